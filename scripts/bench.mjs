@@ -1,0 +1,203 @@
+// npm run bench [-- --routes /,/splash,/login] [--runs 3]
+// Builds the app (mode e2e) and the bare reference page, serves both with vite preview, and prints for
+// each route the gzip size of the JavaScript it loads and Lighthouse's mobile LCP, TBT and score, beside
+// the reference page's figures.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { requireChromium } from './chromium-path.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const LIGHTHOUSE_VERSION = '12.8.2';
+const APP_PORT = 4173;
+const BARE_PORT = 4174;
+const STANDIN_PORT = 4010;
+
+process.chdir(ROOT);
+
+const { values } = parseArgs({
+  options: {
+    routes: { type: 'string', default: '/' },
+    runs: { type: 'string', default: '1' },
+  },
+});
+const routes = values.routes.split(',').map((r) => r.trim()).filter(Boolean);
+const runs = Number(values.runs);
+if (routes.some((r) => !r.startsWith('/')) || !Number.isInteger(runs) || runs < 1) {
+  console.error('usage: npm run bench -- [--routes /,/login] [--runs 1]');
+  process.exit(2);
+}
+
+function lighthouseCli() {
+  return path.join(ROOT, 'node_modules/lighthouse/cli/index.js');
+}
+
+function ensureLighthouse() {
+  const pkg = path.join(ROOT, 'node_modules/lighthouse/package.json');
+  if (existsSync(pkg) && JSON.parse(readFileSync(pkg, 'utf8')).version === LIGHTHOUSE_VERSION) return;
+  console.log(`Installing lighthouse@${LIGHTHOUSE_VERSION} (not saved to package.json)…`);
+  const result = spawnSync('npm', ['i', '--no-save', '--no-audit', '--no-fund', `lighthouse@${LIGHTHOUSE_VERSION}`], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('could not install lighthouse');
+}
+
+function chromeFlags() {
+  const flags = ['--headless=new', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  // Chromium refuses to start as root with its sandbox on; users never run it as root.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return flags;
+}
+
+function runLighthouse(url, chromePath) {
+  return new Promise((resolve, reject) => {
+    const args = [
+      lighthouseCli(),
+      url,
+      '--output=json',
+      '--output-path=stdout',
+      '--only-categories=performance',
+      '--quiet',
+      `--chrome-flags=${chromeFlags().join(' ')}`,
+    ];
+    const child = spawn(process.execPath, args, { env: { ...process.env, CHROME_PATH: chromePath }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const out = [];
+    const err = [];
+    child.stdout.on('data', (chunk) => out.push(chunk));
+    child.stderr.on('data', (chunk) => err.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code !== 0) {
+        reject(new Error(`lighthouse failed on ${url} (exit ${code}):\n${Buffer.concat(err).toString()}`));
+        return;
+      }
+      try {
+        const report = JSON.parse(Buffer.concat(out).toString());
+        const lcp = report.audits?.['largest-contentful-paint']?.numericValue;
+        const tbt = report.audits?.['total-blocking-time']?.numericValue;
+        const score = report.categories?.performance?.score;
+        if (typeof lcp !== 'number' || typeof tbt !== 'number' || typeof score !== 'number') {
+          const warning = report.runtimeError?.message ?? 'missing metrics';
+          throw new Error(`lighthouse gave no figures for ${url}: ${warning}`);
+        }
+        resolve({ lcp, tbt, score });
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
+}
+
+function median(numbers) {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function lighthouseMedian(url, chromePath) {
+  const results = [];
+  for (let i = 0; i < runs; i += 1) results.push(await runLighthouse(url, chromePath));
+  return {
+    lcp: median(results.map((r) => r.lcp)),
+    tbt: median(results.map((r) => r.tbt)),
+    score: median(results.map((r) => r.score)),
+  };
+}
+
+/** Gzip size of every script the page loads until the network is idle. */
+async function scriptBytes(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  const page = await context.newPage();
+  const sizes = new Map();
+  const pending = [];
+  page.on('response', (response) => {
+    const isScript = response.request().resourceType() === 'script' || (response.headers()['content-type'] ?? '').includes('javascript');
+    if (!isScript || sizes.has(response.url())) return;
+    sizes.set(response.url(), 0);
+    pending.push(
+      response.body().then(
+        (body) => sizes.set(response.url(), gzipSync(body).length),
+        () => undefined,
+      ),
+    );
+  });
+  try {
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await Promise.all(pending);
+    return { bytes: [...sizes.values()].reduce((a, b) => a + b, 0), files: sizes.size };
+  } finally {
+    await context.close();
+  }
+}
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const millis = (ms) => `${Math.round(ms)} ms`;
+const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '–');
+
+function printTable(rows) {
+  const header = ['route', 'measure', 'app', 'bare page', 'app / bare'];
+  const table = [header, ...rows];
+  const widths = header.map((_, i) => Math.max(...table.map((row) => row[i].length)));
+  const line = (row) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd();
+  console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+  for (const row of rows) console.log(line(row));
+  console.log(`\nLighthouse ${LIGHTHOUSE_VERSION}, mobile profile, simulated throttling; median of ${runs} run(s).`);
+}
+
+async function main() {
+  const chromePath = requireChromium();
+  ensureLighthouse();
+
+  const { build, preview } = await import('vite');
+  const { chromium } = await import('@playwright/test');
+  const { createStandIn } = await import('../server/app.mjs');
+
+  console.log('Building the app (mode e2e) and the bare page…');
+  await build({ mode: 'e2e', logLevel: 'warn' });
+  const bareConfig = path.join(ROOT, 'bench/bare/vite.config.mjs');
+  await build({ configFile: bareConfig, logLevel: 'warn' });
+
+  const cleanups = [];
+  try {
+    try {
+      const standIn = await createStandIn({ port: STANDIN_PORT });
+      cleanups.push(() => standIn.close());
+    } catch (error) {
+      if (error.code !== 'EADDRINUSE') throw error;
+      console.log(`Port ${STANDIN_PORT} is taken: using the stand-in server already running there.`);
+    }
+    const appServer = await preview({ mode: 'e2e', logLevel: 'warn', preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true } });
+    cleanups.push(() => appServer.close());
+    const bareServer = await preview({ configFile: bareConfig, logLevel: 'warn', preview: { host: '127.0.0.1', port: BARE_PORT, strictPort: true } });
+    cleanups.push(() => bareServer.close());
+    const browser = await chromium.launch({ executablePath: chromePath });
+    cleanups.push(() => browser.close());
+
+    const rows = [];
+    for (const route of routes) {
+      const appUrl = `http://127.0.0.1:${APP_PORT}${route}`;
+      const bareUrl = `http://127.0.0.1:${BARE_PORT}${route}`;
+      console.log(`Measuring ${route}…`);
+      const appJs = await scriptBytes(browser, appUrl);
+      const bareJs = await scriptBytes(browser, bareUrl);
+      const appLh = await lighthouseMedian(appUrl, chromePath);
+      const bareLh = await lighthouseMedian(bareUrl, chromePath);
+      rows.push(
+        [route, `JS gzip (${appJs.files} / ${bareJs.files} files)`, kb(appJs.bytes), kb(bareJs.bytes), ratio(appJs.bytes, bareJs.bytes)],
+        ['', 'LCP', seconds(appLh.lcp), seconds(bareLh.lcp), ratio(appLh.lcp, bareLh.lcp)],
+        ['', 'TBT', millis(appLh.tbt), millis(bareLh.tbt), ratio(appLh.tbt, bareLh.tbt)],
+        ['', 'performance score', appLh.score.toFixed(2), bareLh.score.toFixed(2), ratio(appLh.score, bareLh.score)],
+      );
+    }
+    printTable(rows);
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench: ${error.message}`);
+  process.exit(1);
+});

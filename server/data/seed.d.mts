@@ -1,0 +1,2 @@
+export const SEED_TOKEN: string;
+export function createSeed(): unknown;

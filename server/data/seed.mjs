@@ -1,0 +1,77 @@
+// Fresh in-memory records for every start and every control reset. Later route families add their
+// own collections here; handlers read them from ctx.state.
+
+export const SEED_TOKEN = 'standin-token-1';
+
+function user(fields) {
+  return {
+    id: fields.id,
+    username: null,
+    firstName: null,
+    lastName: null,
+    fullName: null,
+    nationalCode: null,
+    email: null,
+    imageUrl: null,
+    phone: fields.phone,
+    isVerified: 0,
+    appName: null,
+    pushToken: null,
+    appSource: null,
+    referralCode: null,
+    createdAt: null,
+    updatedAt: null,
+    ...fields,
+  };
+}
+
+export function createSeed() {
+  return {
+    users: [
+      user({
+        id: 1,
+        username: '09121234567',
+        firstName: 'علی',
+        lastName: 'رضایی',
+        fullName: 'علی رضایی',
+        nationalCode: '0012345679',
+        email: 'ali.rezaei@example.ir',
+        phone: '09121234567',
+        isVerified: 1,
+        appName: 'vam',
+        appSource: 'direct',
+        referralCode: 'ALI4821',
+        createdAt: '2024-03-20T08:30:00.000Z',
+        updatedAt: '2025-01-11T14:05:12.000Z',
+      }),
+      user({
+        id: 2,
+        username: '09351234567',
+        firstName: 'زهرا',
+        lastName: 'محمدی',
+        fullName: 'زهرا محمدی',
+        nationalCode: '0073951846',
+        phone: '09351234567',
+        isVerified: 1,
+        appName: 'vam',
+        appSource: 'direct',
+        referralCode: 'ZAHRA7310',
+        createdAt: '2024-06-02T10:12:40.000Z',
+        updatedAt: '2024-11-28T07:45:00.000Z',
+      }),
+      // A newly registered user: no profile yet and no referral code.
+      user({
+        id: 3,
+        username: '09191112233',
+        phone: '09191112233',
+        appName: 'vam',
+        appSource: 'direct',
+        referralCode: '',
+        createdAt: '2025-02-14T18:20:00.000Z',
+        updatedAt: '2025-02-14T18:20:00.000Z',
+      }),
+    ],
+    // token -> user id
+    sessions: [[SEED_TOKEN, 1]],
+  };
+}
