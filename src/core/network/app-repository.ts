@@ -1,0 +1,105 @@
+import { getSettings } from '@/core/config/settings';
+import { getToken } from '@/core/services/storage';
+import { logDebug } from '@/core/utils/logger';
+import { createApiClient, type ApiClient } from './api-client';
+import { MessageFailure, type HttpResponse } from './failures';
+
+export type ApiClientFactory = () => Promise<ApiClient>;
+
+/** "Authorization" alone; with no stored token the value is the bare "Bearer ". */
+export async function authorizationHeader(): Promise<Record<string, string>> {
+  return { Authorization: `Bearer ${await getToken()}` };
+}
+
+/** The bearer and JSON headers of most repository operations. */
+export async function authHeaders(): Promise<Record<string, string>> {
+  return { ...(await authorizationHeader()), 'Content-Type': 'application/json' };
+}
+
+/** The bearer header of an upload; the client completes the content type with its boundary. */
+export async function multipartAuthHeaders(): Promise<Record<string, string>> {
+  return { ...(await authorizationHeader()), 'Content-Type': 'multipart/form-data' };
+}
+
+/** How the stack trace follows the failure in an "Error in " line. */
+export type TraceStyle = 'newline' | 'space' | 'none';
+
+function stackFrames(error: unknown): string {
+  if (!(error instanceof Error) || error.stack === undefined) return '';
+  // V8 starts the stack with "Name: message"; the line already holds that.
+  const head = String(error);
+  return error.stack.startsWith(head) ? error.stack.slice(head.length).replace(/^\n/, '') : error.stack;
+}
+
+/** "Log and pass on": writes "Error in " + operation + ": " + the failure and its trace, then rethrows it unchanged. */
+export async function logAndPassOn<T>(operation: string, call: () => Promise<T>, trace: TraceStyle = 'newline'): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    const frames = trace === 'none' ? '' : stackFrames(error);
+    const separator = trace === 'space' ? ' ' : '\n';
+    logDebug(`Error in ${operation}: ${String(error)}${frames === '' ? '' : separator + frames}`);
+    throw error;
+  }
+}
+
+/** "Prefix log": writes "ERROR - " + the failure, then rethrows it unchanged. */
+export async function logPrefixAndPassOn<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    logDebug(`ERROR - ${String(error)}`);
+    throw error;
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageOf(body: Record<string, unknown>): string {
+  const message = body['message'];
+  if (message === undefined || message === null) return 'Request failed';
+  if (typeof message !== 'string') throw new TypeError(`"message" is not a text: ${typeof message}`);
+  return message;
+}
+
+/** Raises a MessageFailure for a refused status or a "success": false body; returns otherwise. */
+export function checkApiFailure(response: HttpResponse): void {
+  const body = response.data;
+  if (response.statusCode === 200 || response.statusCode === 201) {
+    if (isJsonObject(body) && body['success'] === false) throw new MessageFailure(messageOf(body));
+    return;
+  }
+  if (!isJsonObject(body)) throw new MessageFailure('Request failed');
+  throw new MessageFailure(messageOf(body));
+}
+
+/** The install-source query of the build. */
+export function appSourceQuery(): { appSource: string } {
+  return { appSource: getSettings().installSource };
+}
+
+/** The general repository, created for one call around a fresh client. */
+export class AppRepository {
+  constructor(readonly apiClient: ApiClient) {}
+
+  /** GET "/v1/user"; the answer's body carries the record under "user". */
+  async fetchCurrentUser(): Promise<HttpResponse> {
+    return this.apiClient.apiGet('/v1/user', { headers: await authHeaders() });
+  }
+
+  /** Registers the push token; any failure becomes a MessageFailure without the token in it. */
+  async sendDeviceToken(pushToken: string, platform: string): Promise<HttpResponse> {
+    try {
+      const body = platform === '' ? { pushToken } : { pushToken, platform };
+      return await this.apiClient.apiPost('/v1/notifications/device-tokens', body, { headers: await authHeaders() });
+    } catch (error) {
+      throw new MessageFailure(`Push token registration failed: ${String(error)}`);
+    }
+  }
+}
+
+export async function createAppRepository(createClient: ApiClientFactory = createApiClient): Promise<AppRepository> {
+  return new AppRepository(await createClient());
+}

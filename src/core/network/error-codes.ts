@@ -1,0 +1,16 @@
+import { HttpFailure, SocketFailure, type HttpResponse } from './failures';
+
+/** 503 for a lost connection, the refused status for an answer, -1 for anything else. */
+export function errorCodeOfFailure(error: unknown): number {
+  if (error instanceof SocketFailure) return 503;
+  if (error instanceof HttpFailure) {
+    if (error.response !== undefined) return error.response.statusCode ?? -1;
+    return error.cause instanceof SocketFailure ? 503 : -1;
+  }
+  return -1;
+}
+
+/** The code of an answer the caller did not accept: its status, -1 without one. */
+export function errorCodeOfResponse(response: HttpResponse): number {
+  return response.statusCode ?? -1;
+}
