@@ -1,3 +1,114 @@
 // The platform layer: one facility per folder (types.ts, web.ts, native.ts, fake.ts).
 // Everything else reaches the device through `services()`; tests swap in fakes with `installServices`.
-export {};
+// A new facility adds its member to `Services` and one line to each of the three sets.
+import { Capacitor } from '@capacitor/core';
+import type { AppInfoService } from './app-info/types';
+import { FakeAppInfo } from './app-info/fake';
+import { createWebAppInfo } from './app-info/web';
+import type { ClipboardService } from './clipboard/types';
+import { FakeClipboard } from './clipboard/fake';
+import { createWebClipboard } from './clipboard/web';
+import type { LinkService } from './links/types';
+import { FakeLinks } from './links/fake';
+import { createWebLinks } from './links/web';
+import type { PreferencesStore } from './preferences/types';
+import { FakePreferences } from './preferences/fake';
+import { createWebPreferences } from './preferences/web';
+import type { SecureStore } from './secure-store/types';
+import { FakeSecureStore } from './secure-store/fake';
+import { createWebSecureStore } from './secure-store/web';
+import type { LocalNotificationService } from './local-notifications/types';
+import { FakeLocalNotificationService } from './local-notifications/fake';
+import { WebLocalNotificationService } from './local-notifications/web';
+import type { PushService } from './push/types';
+import { FakePushService } from './push/fake';
+import { WebPushService } from './push/web';
+import type { ShareService } from './share/types';
+import { FakeShare } from './share/fake';
+import { createWebShare } from './share/web';
+import type { ToastService } from './toast/types';
+import { FakeToast } from './toast/fake';
+import { createWebToast } from './toast/web';
+
+export interface Services {
+  secureStore: SecureStore;
+  preferences: PreferencesStore;
+  toast: ToastService;
+  clipboard: ClipboardService;
+  share: ShareService;
+  appInfo: AppInfoService;
+  links: LinkService;
+  push: PushService;
+  localNotifications: LocalNotificationService;
+}
+
+export function createWebServices(): Services {
+  const clipboard = createWebClipboard();
+  return {
+    secureStore: createWebSecureStore(),
+    preferences: createWebPreferences(),
+    toast: createWebToast(),
+    clipboard,
+    share: createWebShare(clipboard),
+    appInfo: createWebAppInfo(),
+    links: createWebLinks(),
+    push: new WebPushService(),
+    localNotifications: new WebLocalNotificationService(),
+  };
+}
+
+export interface FakeServices extends Services {
+  secureStore: FakeSecureStore;
+  preferences: FakePreferences;
+  toast: FakeToast;
+  clipboard: FakeClipboard;
+  share: FakeShare;
+  appInfo: FakeAppInfo;
+  links: FakeLinks;
+  push: FakePushService;
+  localNotifications: FakeLocalNotificationService;
+}
+
+/** A full set of fakes; each call is appended to `calls` as "facility.method", in order. */
+export function createFakeServices(calls: string[] = []): FakeServices {
+  return {
+    secureStore: new FakeSecureStore(calls),
+    preferences: new FakePreferences(calls),
+    toast: new FakeToast(calls),
+    clipboard: new FakeClipboard(calls),
+    share: new FakeShare(calls),
+    appInfo: new FakeAppInfo(calls),
+    links: new FakeLinks(calls),
+    push: new FakePushService(calls),
+    localNotifications: new FakeLocalNotificationService(calls),
+  };
+}
+
+let current: Services | undefined;
+
+/** The current set; the browser set until `initServices` has run. */
+export function services(): Services {
+  current ??= createWebServices();
+  return current;
+}
+
+/** Picks the platform's set and loads the preferences' in-memory copy. */
+export async function initServices(): Promise<void> {
+  let set: Services;
+  if (Capacitor.isNativePlatform()) {
+    // Loaded only on the device, so the browser start path carries no plugin code.
+    const { createNativeServices } = await import('./native-set');
+    set = createNativeServices();
+  } else {
+    set = createWebServices();
+  }
+  current = set;
+  await set.preferences.load();
+}
+
+/** Tests replace some or all facilities; the rest stay as they are. */
+export function installServices(partial: Partial<Services>): Services {
+  const next: Services = { ...services(), ...partial };
+  current = next;
+  return next;
+}
