@@ -1,0 +1,42 @@
+import { useEffect, useRef, useState } from 'react';
+
+// The system back gesture (Android's back button) goes to the innermost, most recently mounted
+// handler. Order comes from a number taken at first render: React renders parents before children
+// and older pages before newer ones, whereas effects run children first.
+
+export type BackHandler = () => void;
+
+interface Entry {
+  order: number;
+  run: BackHandler;
+}
+
+let nextOrder = 0;
+const entries: Entry[] = [];
+
+/** Runs the winning handler; false when none is registered and the platform's default applies. */
+export function handleBackGesture(): boolean {
+  let top: Entry | undefined;
+  for (const entry of entries) if (!top || entry.order > top.order) top = entry;
+  if (!top) return false;
+  top.run();
+  return true;
+}
+
+/** Takes the back gesture while the calling component is mounted and `enabled` holds. */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const [order] = useState(() => (nextOrder += 1));
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const entry: Entry = { order, run: () => latest.current() };
+    entries.push(entry);
+    return () => {
+      const i = entries.indexOf(entry);
+      if (i >= 0) entries.splice(i, 1);
+    };
+  }, [order, enabled]);
+}

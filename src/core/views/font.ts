@@ -1,0 +1,1 @@
+export const appFontFamily = '"Kalameh", "Vazirmatn", sans-serif';

@@ -1,0 +1,103 @@
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import Alert from '@mui/material/Alert';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { createMemoryRouter, Link, type DataRouter } from 'react-router';
+import { ViewModel, disposeAllViewModels, hasViewModel, readViewModel, useViewModel } from '@/core/state/view-model';
+import { showInfoDialog } from '@/core/views/info-dialog';
+import { AppRoot } from './app-root';
+
+class CounterViewModel extends ViewModel {
+  private value = 0;
+  get count(): number {
+    return this.value;
+  }
+  increment(): void {
+    this.value += 1;
+    this.notify();
+  }
+  reset(): void {
+    this.value = 0;
+    this.notify();
+  }
+}
+
+function CounterScreen({ name, next }: { name: string; next?: string }) {
+  const vm = useViewModel(CounterViewModel);
+  return (
+    <main>
+      <p>{`${name}:${vm.count}`}</p>
+      <button onClick={() => vm.increment()}>افزودن</button>
+      {next && <Link to={next}>بعدی</Link>}
+    </main>
+  );
+}
+
+function makeRouter(): DataRouter {
+  return createMemoryRouter([
+    { path: '/', element: <CounterScreen name="first" next="/second" /> },
+    { path: '/second', element: <CounterScreen name="second" /> },
+  ]);
+}
+
+afterEach(() => {
+  disposeAllViewModels();
+});
+
+describe('AppRoot', () => {
+  it('renders its router right to left with the rtl style cache', () => {
+    render(<AppRoot router={makeRouter()} />);
+    expect(screen.getByText('first:0').closest('[dir="rtl"]')).not.toBeNull();
+    expect(document.querySelector('style[data-emotion^="muirtl"]')).not.toBeNull();
+  });
+
+  it('gives the toolkit Persian texts and the date pickers the Jalali calendar', async () => {
+    const screenWithPicker = (
+      <>
+        <Alert onClose={() => undefined}>هشدار</Alert>
+        <DateCalendar defaultValue={new Date(2024, 2, 21)} />
+      </>
+    );
+    render(<AppRoot router={createMemoryRouter([{ path: '/', element: screenWithPicker }])} />);
+    expect(screen.getByRole('button', { name: 'بستن' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'ماه گذشته' })).toBeInTheDocument();
+    expect(await screen.findByText(/فروردین/)).toBeInTheDocument();
+  });
+
+  it('creates no view model before a screen reads one', () => {
+    render(<AppRoot router={createMemoryRouter([{ path: '/', element: <p>خانه</p> }])} />);
+    expect(hasViewModel(CounterViewModel)).toBe(false);
+  });
+
+  it('gives two screens that read the same view model one instance', async () => {
+    render(<AppRoot router={makeRouter()} />);
+    await userEvent.click(screen.getByRole('button', { name: 'افزودن' }));
+    await userEvent.click(screen.getByRole('link', { name: 'بعدی' }));
+    expect(await screen.findByText('second:1')).toBeInTheDocument();
+  });
+
+  it('keeps the instances through StrictMode remounting and disposes them when removed', async () => {
+    const view = render(
+      <StrictMode>
+        <AppRoot router={makeRouter()} />
+      </StrictMode>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    act(() => readViewModel(CounterViewModel).increment());
+    expect(screen.getByText('first:1')).toBeInTheDocument();
+    view.unmount();
+    await waitFor(() => expect(hasViewModel(CounterViewModel)).toBe(false));
+  });
+
+  it('hosts the shared dialogs with Persian right-to-left texts', async () => {
+    render(<AppRoot router={makeRouter()} />);
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = showInfoDialog({ title: 'کد معرف', body: 'متن' });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'تایید' }));
+    await expect(result).resolves.toBe(true);
+  });
+});
