@@ -1,0 +1,27 @@
+// The route of a push message that waits for the router; the redirect rule takes it once.
+import { logDebug } from '@/core/utils/logger';
+import { routeForNotification } from './notification-routes';
+
+export interface PendingNavigation {
+  route: string;
+}
+
+let pending: PendingNavigation | undefined;
+
+/** Stores the message's route, replacing any earlier one. */
+export function storePendingNavigation(data: Record<string, unknown>): void {
+  const route = routeForNotification(data);
+  pending = { route };
+  logDebug(`PendingNavigation stored: {route: ${route}}`);
+}
+
+/** Reads and clears in one step, so one pending navigation is handed over at most once. */
+export function takePendingNavigation(): PendingNavigation | undefined {
+  const taken = pending;
+  pending = undefined;
+  return taken;
+}
+
+export function peekPendingNavigation(): PendingNavigation | undefined {
+  return pending;
+}

@@ -1,0 +1,69 @@
+import { Outlet, createBrowserRouter, createMemoryRouter, redirect, useLocation, useParams, type RouteObject } from 'react-router';
+import { extraOf } from '@/core/routing/navigation';
+import { defaultRedirectDeps, redirectGuard, type RedirectDeps } from '@/core/routing/redirect';
+import { routeTable, type RouteId } from '@/core/routing/routes';
+import { PageTransition } from './page-transition';
+import { routeScreens, type RouteArgs } from './route-screens';
+import { ShellFrame } from './shell-frame';
+
+function RouteElement({ id }: { id: RouteId }) {
+  const params = useParams();
+  const location = useLocation();
+  const args: RouteArgs = {
+    params,
+    query: new URLSearchParams(location.search),
+    extra: extraOf(location.state),
+  };
+  return <PageTransition kind={routeTable[id].page}>{routeScreens[id](args)}</PageTransition>;
+}
+
+const MAX_REDIRECTS = 5;
+
+/** The redirect rule as the router's root loader: it runs before every navigation's page is built. */
+export function guardLoader(deps: RedirectDeps = defaultRedirectDeps) {
+  let redirectsInARow = 0;
+  return async ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    const target = await redirectGuard({ pathname: url.pathname, search: url.search }, deps);
+    if (target === undefined || redirectsInARow >= MAX_REDIRECTS) {
+      redirectsInARow = 0;
+      return null;
+    }
+    redirectsInARow += 1;
+    throw redirect(target);
+  };
+}
+
+export function buildRoutes(deps: RedirectDeps = defaultRedirectDeps): RouteObject[] {
+  const ids = Object.keys(routeTable) as RouteId[];
+  const toRoute = (id: RouteId): RouteObject => ({ id, path: routeTable[id].path, element: <RouteElement id={id} /> });
+  const shellIds = ids.filter((id) => 'shell' in routeTable[id]);
+  const topIds = ids.filter((id) => !('shell' in routeTable[id]));
+  return [
+    {
+      id: 'root',
+      loader: guardLoader(deps),
+      shouldRevalidate: () => true,
+      element: <Outlet />,
+      HydrateFallback: () => null,
+      children: [{ id: 'shell', element: <ShellFrame />, children: shellIds.map(toRoute) }, ...topIds.map(toRoute)],
+    },
+  ];
+}
+
+/** The app's one router. The launch location is "/splash" unless the platform brought another route. */
+export function createRouter() {
+  return createBrowserRouter(buildRoutes());
+}
+
+/** A router over an in-memory history, for tests. */
+export function createTestRouter(initialEntries: string[], deps?: RedirectDeps) {
+  return createMemoryRouter(buildRoutes(deps), { initialEntries });
+}
+
+/** "/" without a query becomes "/splash"; anything else is a deep link and kept. */
+export function initialLocation(pathname: string, search: string): string {
+  const path = pathname === '' ? '/' : pathname;
+  if (path === '/' && search === '') return '/splash';
+  return `${path}${search}`;
+}

@@ -1,0 +1,163 @@
+// What each route shows, with its parameters converted. Screens that later work replaces stand
+// here as placeholders that show the values they were given.
+import type { ReactNode } from 'react';
+import { extraInt, extraText, intOrNone, isRecord, textOrNone } from '@/core/routing/params';
+import type { RouteId } from '@/core/routing/routes';
+import { CentredTextPage, NotFoundPage, PlaceholderScreen } from './placeholder-screen';
+
+export interface RouteArgs {
+  params: Readonly<Record<string, string | undefined>>;
+  query: URLSearchParams;
+  extra: unknown;
+}
+
+type Render = (args: RouteArgs) => ReactNode;
+
+const plain =
+  (name: string): Render =>
+  () => <PlaceholderScreen name={name} />;
+
+/** An integer path parameter that the screen cannot do without. */
+function requiredInt(args: RouteArgs, key: string, render: (value: number) => ReactNode): ReactNode {
+  const value = intOrNone(args.params[key]);
+  return value === undefined ? <NotFoundPage /> : render(value);
+}
+
+export const PARAMETER_ERROR_TEXT = 'خطای پارامتر';
+export const CHAT_PARAMETER_ERROR_TEXT = 'خطا در پارامترها';
+
+/** The chat route reads its values from `extra` (a map or the other user's id) or from the query. */
+export function chatArgs(args: RouteArgs): { user2Id?: number; loanPostId?: number; loanPostTitle?: string } {
+  const { extra, query } = args;
+  if (extra === undefined) {
+    const title = query.get('loanPostTitle');
+    let loanPostTitle: string | undefined;
+    if (title) {
+      try {
+        loanPostTitle = decodeURIComponent(title);
+      } catch {
+        loanPostTitle = title;
+      }
+    }
+    return pick({ user2Id: intOrNone(query.get('user2Id')), loanPostId: intOrNone(query.get('loanPostId')), loanPostTitle });
+  }
+  if (isRecord(extra)) {
+    return pick({
+      user2Id: extraInt(extra['user2Id']),
+      loanPostId: extraInt(extra['loanPostId']),
+      loanPostTitle: extraText(extra['loanPostTitle']),
+    });
+  }
+  const user2Id = extraInt(extra);
+  return user2Id === undefined ? {} : { user2Id };
+}
+
+function pick<T extends Record<string, unknown>>(values: T): { [K in keyof T]?: Exclude<T[K], undefined> } {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(values)) if (value !== undefined) out[key] = value;
+  return out as { [K in keyof T]?: Exclude<T[K], undefined> };
+}
+
+export const routeScreens: Record<RouteId, Render> = {
+  home: plain('HomePage'),
+  bankLoans: plain('BankLoansScreen'),
+  channel: ({ query }) => <PlaceholderScreen name="ChannelScreen" values={{ postId: intOrNone(query.get('postId')) }} />,
+  income: plain('IncomeScreen'),
+  pwaFeature: ({ params }) => {
+    const featureKey = params['featureKey'] ?? '';
+    return <PlaceholderScreen key={`pwa-${featureKey}`} name="FeatureWebPage" values={{ featureKey, fullScreen: featureKey === 'ormiLoan1' }} />;
+  },
+  ormiLoan: (args) =>
+    requiredInt(args, 'loanProductId', (id) => <PlaceholderScreen key={id} name="OrmiLoanProductPage" values={{ loanProductId: id }} />),
+  posts: plain('LoanPostsScreen'),
+  loansWithoutGuarantor: plain('NoGuarantorLoansScreen'),
+  installmentCalculator: plain('InstallmentCalculatorScreen'),
+  loanFlow: (args) => requiredInt(args, 'id', (id) => <PlaceholderScreen name="LoanFlowPage" values={{ id }} />),
+  ormiLoanCalculator: (args) =>
+    requiredInt(args, 'loanProductId', (id) => <PlaceholderScreen key={id} name="OrmiLoanCalculatorPage" values={{ loanProductId: id }} />),
+  allDoneSignsUSLottery: plain('LotteryRegistrationsScreen'),
+  bluLoan: plain('BluLoanPage'),
+  melalLoan: plain('MelalLoanPage'),
+  wepodLoan: plain('WepodLoanPage'),
+  saved: plain('SavedContentsScreen'),
+  splash: plain('SplashScreen'),
+  fullPwa: plain('FullAppWebPage'),
+  login: plain('LoginScreen'),
+  verify: plain('VerifyCodeScreen'),
+  rule: plain('TermsScreen'),
+  tickets: plain('TicketsScreen'),
+  ormiComments: plain('CommentsScreen'),
+  ticketDetails: ({ extra }) =>
+    isRecord(extra) ? <PlaceholderScreen name="TicketDetailScreen" values={{ ticket: 'extra' }} /> : <CentredTextPage text={PARAMETER_ERROR_TEXT} />,
+  ticketAdd: ({ query }) => <PlaceholderScreen name="CreateTicketScreen" values={{ title: textOrNone(query.get('title')) }} />,
+  transactions: plain('TransactionsScreen'),
+  content: ({ extra, query }) => {
+    if (isRecord(extra)) return <PlaceholderScreen name="ContentDetailScreen" values={{ item: 'extra' }} />;
+    const contentId = intOrNone(query.get('contentId'));
+    return contentId === undefined ? <NotFoundPage /> : <PlaceholderScreen name="ContentByIdScreen" values={{ contentId }} />;
+  },
+  loanPostAdd: plain('CreateLoanPostScreen'),
+  userPosts: plain('MyLoanPostsScreen'),
+  post: ({ query, extra }) => {
+    const map = isRecord(extra) ? extra : {};
+    return (
+      <PlaceholderScreen
+        name="LoanPostDetailScreen"
+        values={{
+          loanPostId: intOrNone(query.get('loanPostId')),
+          post: map['post'] === undefined ? undefined : 'extra',
+          fromPage: extraText(map['fromPage']),
+          navigateTo: extraText(map['navigateTo']),
+        }}
+      />
+    );
+  },
+  preparePayment: ({ params, query }) => (
+    <PlaceholderScreen
+      name="PreparePaymentScreen"
+      values={{
+        recordId: intOrNone(params['recordId']),
+        recordType: params['recordType'],
+        paymentType: textOrNone(query.get('paymentType')),
+        loanProductId: intOrNone(query.get('loanProductId')),
+      }}
+    />
+  ),
+  verifyPayment: ({ query }) => (
+    <PlaceholderScreen
+      name="VerifyPaymentScreen"
+      values={{ trackingNumber: textOrNone(query.get('trackingNumber')), paymentGateway: textOrNone(query.get('paymentGateway')) }}
+    />
+  ),
+  uploadCardImage: ({ extra }) => {
+    if (!isRecord(extra) || extraText(extra['recordType']) === undefined || extraInt(extra['recordId']) === undefined || !isRecord(extra['gateway'])) {
+      return <CentredTextPage text={PARAMETER_ERROR_TEXT} />;
+    }
+    return (
+      <PlaceholderScreen
+        name="UploadCardImageScreen"
+        values={{ recordType: extraText(extra['recordType']), recordId: extraInt(extra['recordId']), paymentType: extraText(extra['paymentType']) }}
+      />
+    );
+  },
+  lotterySelectLanguage: plain('LotteryLanguageScreen'),
+  lotterySelectImage: ({ extra }) => {
+    const targetKey = isRecord(extra) ? extraText(extra['targetKey']) : undefined;
+    if (!isRecord(extra) || targetKey === undefined) return <CentredTextPage text={PARAMETER_ERROR_TEXT} />;
+    return <PlaceholderScreen name="LotteryPhotoUploadScreen" values={{ targetKey, childIndex: extraInt(extra['childIndex']) }} />;
+  },
+  usLotteryAdd: plain('LotteryFormScreen'),
+  myUSLottery: plain('UnfinishedLotteriesScreen'),
+  usLottery: ({ extra }) => {
+    if (!isRecord(extra) || !isRecord(extra['lottery'])) return <CentredTextPage text={PARAMETER_ERROR_TEXT} />;
+    return <PlaceholderScreen name="LotteryDetailsScreen" values={{ fromPage: extraText(extra['fromPage']) }} />;
+  },
+  notFound: () => <NotFoundPage />,
+  chat: (args) => {
+    const values = chatArgs(args);
+    if (values.user2Id === undefined) return <CentredTextPage text={CHAT_PARAMETER_ERROR_TEXT} />;
+    return <PlaceholderScreen name="ChatScreen" values={values} />;
+  },
+  conversations: plain('ConversationsScreen'),
+  chatProfileSettings: plain('ChatProfileSettingsScreen'),
+};
