@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
 
-test('boots right to left in Persian with the bundled font and shows the home placeholder', async ({ page }) => {
+test('boots right to left in Persian with the bundled font on the splash', async ({ page }) => {
   await page.goto('/');
 
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.getByText('خانه', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page.getByText('پلتفرم اورمی', { exact: true })).toBeVisible();
 
   const fonts = await page.evaluate(async () => {
     await document.fonts.ready;

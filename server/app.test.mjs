@@ -219,6 +219,23 @@ describe('socket', () => {
   });
 });
 
+describe('GET /v1/appinfo/check-version/', () => {
+  const check = (query) => fetch(`${standIn.url}/v1/appinfo/check-version/?${query}`, { headers: { Authorization: 'Bearer ' } });
+
+  it.each([
+    ['version=2.3.1&platform=android', '2.3.1'],
+    ['version=1.0&platform=android', '1.0'],
+    ['version=3-beta&platform=android', '1.0.0'],
+    ['platform=android', '1.0.0'],
+  ])('answers no update for %s (latest %s) with the switches, without a session', async (query, latestVersion) => {
+    const res = await check(query);
+    expect(res.status).toBe(200);
+    const body = await res.json();
+    expect(body).toMatchObject({ latestVersion, updateRequired: false, releaseNote: '' });
+    expect(body.config).toMatchObject({ isFirebaseActive: false, isChatActive: true, enamad: true });
+  });
+});
+
 describe('without control', () => {
   it('offers no control routes', async () => {
     const plain = await createStandIn({ port: 0 });

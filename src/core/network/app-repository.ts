@@ -1,7 +1,8 @@
 import { getSettings } from '@/core/config/settings';
+import { services } from '@/core/services';
 import { getToken } from '@/core/services/storage';
 import { logDebug } from '@/core/utils/logger';
-import { createApiClient, type ApiClient } from './api-client';
+import { createApiClient, encodeQueryComponent, type ApiClient } from './api-client';
 import { MessageFailure, type HttpResponse } from './failures';
 
 export type ApiClientFactory = () => Promise<ApiClient>;
@@ -84,9 +85,42 @@ export function appSourceQuery(): { appSource: string } {
 export class AppRepository {
   constructor(readonly apiClient: ApiClient) {}
 
+  /** POST "/v1/auth/login" without headers; "referralCode" only when the trimmed code is not empty. */
+  async requestLoginCode(phone: string, referralCode: string): Promise<HttpResponse> {
+    const referral = referralCode.trim();
+    const body: Record<string, string> = { phone, appName: 'PersianTobrin', appSource: getSettings().installSource };
+    if (referral !== '') body['referralCode'] = referral;
+    return this.apiClient.apiPost('/v1/auth/login', body);
+  }
+
+  /** POST "/v1/auth/verify-login" without headers; "platform" goes only with a push token. */
+  async verifyLogin(phone: string, code: string, platform: string | undefined, pushToken: string | undefined): Promise<HttpResponse> {
+    const body: Record<string, string> = { phone, code };
+    if (pushToken !== undefined && pushToken !== '') {
+      body['pushToken'] = pushToken;
+      if (platform !== undefined && platform !== '') body['platform'] = platform;
+    }
+    return this.apiClient.apiPost('/v1/auth/verify-login', body);
+  }
+
+  /** GET "/v1/user/referral/validate" without headers; only 200-299 is an answer. */
+  async checkReferralCode(code: string): Promise<HttpResponse> {
+    return this.apiClient.apiGet(`/v1/user/referral/validate?code=${encodeQueryComponent(code.trim())}`);
+  }
+
   /** GET "/v1/user"; the answer's body carries the record under "user". */
   async fetchCurrentUser(): Promise<HttpResponse> {
     return this.apiClient.apiGet('/v1/user', { headers: await authHeaders() });
+  }
+
+  /**
+   * GET "/v1/appinfo/check-version/" for this version on Android; the answer unchanged. The version
+   * is encoded so that a "&" or "#" in it cannot change the request (a normal "1.2.3" stays as it is).
+   */
+  async fetchVersionInfo(version: string): Promise<HttpResponse> {
+    return this.apiClient.apiGet(`/v1/appinfo/check-version/?version=${encodeQueryComponent(version)}&platform=android`, {
+      headers: await authHeaders(),
+    });
   }
 
   /** Registers the push token; any failure becomes a MessageFailure without the token in it. */
@@ -97,6 +131,20 @@ export class AppRepository {
     } catch (error) {
       throw new MessageFailure(`Push token registration failed: ${String(error)}`);
     }
+  }
+
+  /** POST "/v2/appinfo/navigation-access"; "appVersion" is left out when the version cannot be read. */
+  async getNavigationAccess(): Promise<HttpResponse> {
+    return logPrefixAndPassOn(async () => {
+      let appVersion: string | undefined;
+      try {
+        appVersion = await services().appInfo.versionName();
+      } catch {
+        appVersion = undefined;
+      }
+      const body = appVersion === undefined ? { appSource: 'direct' } : { appSource: 'direct', appVersion };
+      return this.apiClient.apiPost('/v2/appinfo/navigation-access', body, { headers: await authHeaders() });
+    });
   }
 }
 

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isContentPath, isPublicPath, redirectGuard, stripEmbeddedAuth, type RedirectDeps } from './redirect';
 
-function deps(options: { token?: string; pending?: string; embedded?: { pathname: string; search: string } }) {
+function deps(options: {
+  token?: string;
+  pending?: string;
+  embedded?: { pathname: string; search: string };
+  outcome?: 'accepted' | 'rejected' | 'otherAccount';
+}) {
   let pending: { route: string } | undefined = options.pending === undefined ? undefined : { route: options.pending };
   const take = vi.fn(() => {
     const value = pending;
@@ -11,11 +16,12 @@ function deps(options: { token?: string; pending?: string; embedded?: { pathname
   const d: RedirectDeps = {
     getToken: async () => options.token ?? '',
     consumeEmbeddedAuth: async (location) => {
-      if (options.embedded) return { location: options.embedded, outcome: 'accepted' };
+      if (options.embedded) return { location: options.embedded, outcome: options.outcome ?? 'accepted' };
       const stripped = stripEmbeddedAuth(location);
       return stripped ? { location: stripped.location, outcome: 'rejected' } : undefined;
     },
     takePendingNavigation: take,
+    notifyOtherAccount: vi.fn(),
   };
   return { d, take, pendingLeft: () => pending };
 }
@@ -74,6 +80,16 @@ describe('redirectGuard', () => {
   ])('removes the token query from %s before anything else', async (location, expected) => {
     const { d } = deps({});
     expect(await redirectGuard(at(location), d)).toBe(expected);
+  });
+
+  it.each([
+    ['accepted', 0],
+    ['rejected', 0],
+    ['otherAccount', 1],
+  ] as const)('tells the user only when a link of another account was refused (%s)', async (outcome, told) => {
+    const { d } = deps({ token: 'tok', embedded: { pathname: '/posts', search: '' }, outcome });
+    expect(await redirectGuard(at('/posts?embedded_auth=other'), d)).toBe('/posts');
+    expect(d.notifyOtherAccount).toHaveBeenCalledTimes(told);
   });
 });
 

@@ -4,6 +4,7 @@ import { createApiClient } from '@/core/network/api-client';
 import { User } from '@/core/models/user';
 import { getToken, getUserData, setToken, setUserData } from '@/core/services/storage';
 import { logDebug, logError } from '@/core/utils/logger';
+import { showToast } from '@/core/views/toast';
 import { takePendingNavigation } from './pending-navigation';
 import { isRecord } from './params';
 
@@ -17,7 +18,11 @@ export interface RedirectDeps {
   getToken(): Promise<string>;
   consumeEmbeddedAuth(location: GuardLocation): Promise<EmbeddedAuthResult | undefined>;
   takePendingNavigation(): { route: string } | undefined;
+  /** Tells the user that a link signed in as another account was refused. */
+  notifyOtherAccount(): void;
 }
+
+export const OTHER_ACCOUNT_TEXT = 'این پیوند برای حساب کاربری دیگری است؛ برای استفاده از آن ابتدا از حساب فعلی خارج شوید.';
 
 export type EmbeddedAuthOutcome = 'accepted' | 'rejected' | 'otherAccount';
 
@@ -96,6 +101,7 @@ export const defaultRedirectDeps: RedirectDeps = {
   getToken,
   consumeEmbeddedAuth,
   takePendingNavigation,
+  notifyOtherAccount: () => showToast(OTHER_ACCOUNT_TEXT),
 };
 
 /** Undefined to stay on the location, or the location to go to instead. */
@@ -105,7 +111,10 @@ export async function redirectGuard(
 ): Promise<string | undefined> {
   // The token query goes before anything else, public pages included.
   const embedded = await deps.consumeEmbeddedAuth(location);
-  if (embedded) return locationText(embedded.location);
+  if (embedded) {
+    if (embedded.outcome === 'otherAccount') deps.notifyOtherAccount();
+    return locationText(embedded.location);
+  }
 
   const { pathname } = location;
   if (isContentPath(pathname)) return undefined;

@@ -23,12 +23,24 @@ import { WebLocalNotificationService } from './local-notifications/web';
 import type { PushService } from './push/types';
 import { FakePushService } from './push/fake';
 import { WebPushService } from './push/web';
+import type { PickersService } from './pickers/types';
+import { FakePickers } from './pickers/fake';
+import { createWebPickers } from './pickers/web';
+import type { LifecycleService } from './lifecycle/types';
+import { FakeLifecycle } from './lifecycle/fake';
+import { createWebLifecycle } from './lifecycle/web';
 import type { ShareService } from './share/types';
 import { FakeShare } from './share/fake';
 import { createWebShare } from './share/web';
+import type { SmsAutofillService } from './sms-autofill/types';
+import { FakeSmsAutofill } from './sms-autofill/fake';
+import { createWebSmsAutofill } from './sms-autofill/web';
 import type { ToastService } from './toast/types';
 import { FakeToast } from './toast/fake';
 import { createWebToast } from './toast/web';
+import type { WebViewService } from './web-view/types';
+import { FakeWebView } from './web-view/fake';
+import { createWebWebView } from './web-view/web';
 
 export interface Services {
   secureStore: SecureStore;
@@ -40,6 +52,10 @@ export interface Services {
   links: LinkService;
   push: PushService;
   localNotifications: LocalNotificationService;
+  pickers: PickersService;
+  smsAutofill: SmsAutofillService;
+  lifecycle: LifecycleService;
+  webView: WebViewService;
 }
 
 export function createWebServices(): Services {
@@ -54,6 +70,10 @@ export function createWebServices(): Services {
     links: createWebLinks(),
     push: new WebPushService(),
     localNotifications: new WebLocalNotificationService(),
+    pickers: createWebPickers(),
+    smsAutofill: createWebSmsAutofill(),
+    lifecycle: createWebLifecycle(),
+    webView: createWebWebView(),
   };
 }
 
@@ -67,6 +87,10 @@ export interface FakeServices extends Services {
   links: FakeLinks;
   push: FakePushService;
   localNotifications: FakeLocalNotificationService;
+  pickers: FakePickers;
+  smsAutofill: FakeSmsAutofill;
+  lifecycle: FakeLifecycle;
+  webView: FakeWebView;
 }
 
 /** A full set of fakes; each call is appended to `calls` as "facility.method", in order. */
@@ -81,6 +105,10 @@ export function createFakeServices(calls: string[] = []): FakeServices {
     links: new FakeLinks(calls),
     push: new FakePushService(calls),
     localNotifications: new FakeLocalNotificationService(calls),
+    pickers: new FakePickers(calls),
+    smsAutofill: new FakeSmsAutofill(calls),
+    lifecycle: new FakeLifecycle(calls),
+    webView: new FakeWebView(calls),
   };
 }
 
@@ -90,6 +118,11 @@ let current: Services | undefined;
 export function services(): Services {
   current ??= createWebServices();
   return current;
+}
+
+/** Whether the app runs inside the Android shell rather than in a browser tab. */
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
 }
 
 /** Picks the platform's set and loads the preferences' in-memory copy. */

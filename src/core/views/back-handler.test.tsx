@@ -70,3 +70,29 @@ describe('back handler registry', () => {
     expect(second).toHaveBeenCalledOnce();
   });
 });
+
+describe('the device back button', () => {
+  it('goes to a handler first, else leaves the app on the first page of the stack', async () => {
+    const { createFakeServices, installServices } = await import('@/core/services');
+    const { createMemoryRouter } = await import('react-router');
+    const { setSharedRouter } = await import('@/core/routing/shared-router');
+    const { markStackBase } = await import('@/core/routing/navigation');
+    const { routeBackButton } = await import('./back-handler');
+    const fakes = createFakeServices();
+    installServices(fakes);
+    setSharedRouter(createMemoryRouter([{ path: '*', element: null }]));
+    markStackBase();
+    const stop = routeBackButton();
+
+    const log: string[] = [];
+    const view = render(<Handler name="dialog" log={log} />);
+    fakes.lifecycle.pressBack();
+    expect(log).toEqual(['dialog']);
+    expect(fakes.lifecycle.exited).toBe(0);
+
+    view.unmount();
+    fakes.lifecycle.pressBack();
+    await vi.waitFor(() => expect(fakes.lifecycle.exited).toBe(1));
+    stop();
+  });
+});

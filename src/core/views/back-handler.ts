@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { canPop, pop } from '@/core/routing/navigation';
+import { services } from '@/core/services';
 
 // The system back gesture (Android's back button) goes to the innermost, most recently mounted
 // handler. Order comes from a number taken at first render: React renders parents before children
@@ -39,4 +41,16 @@ export function useBackHandler(handler: BackHandler, enabled = true): void {
       if (i >= 0) entries.splice(i, 1);
     };
   }, [order, enabled]);
+}
+
+/**
+ * Sends the device's back button to the winning handler, else back one page of the app's own
+ * history, else out of the app. Returns the unsubscribe.
+ */
+export function routeBackButton(): () => void {
+  return services().lifecycle.onBackButton(() => {
+    if (handleBackGesture()) return;
+    if (canPop()) void pop();
+    else void services().lifecycle.exitApp();
+  });
 }

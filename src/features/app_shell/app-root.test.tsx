@@ -8,6 +8,7 @@ import { createMemoryRouter, Link, type DataRouter } from 'react-router';
 import { ViewModel, disposeAllViewModels, hasViewModel, readViewModel, useViewModel } from '@/core/state/view-model';
 import { showInfoDialog } from '@/core/views/info-dialog';
 import { AppRoot } from './app-root';
+import { ThemedRoot } from './themed-root';
 
 class CounterViewModel extends ViewModel {
   private value = 0;
@@ -37,8 +38,8 @@ function CounterScreen({ name, next }: { name: string; next?: string }) {
 
 function makeRouter(): DataRouter {
   return createMemoryRouter([
-    { path: '/', element: <CounterScreen name="first" next="/second" /> },
-    { path: '/second', element: <CounterScreen name="second" /> },
+    { path: '/', element: <ThemedRoot><CounterScreen name="first" next="/second" /></ThemedRoot> },
+    { path: '/second', element: <ThemedRoot><CounterScreen name="second" /></ThemedRoot> },
   ]);
 }
 
@@ -60,7 +61,7 @@ describe('AppRoot', () => {
         <DateCalendar defaultValue={new Date(2024, 2, 21)} />
       </>
     );
-    render(<AppRoot router={createMemoryRouter([{ path: '/', element: screenWithPicker }])} />);
+    render(<AppRoot router={createMemoryRouter([{ path: '/', element: <ThemedRoot>{screenWithPicker}</ThemedRoot> }])} />);
     expect(screen.getByRole('button', { name: 'بستن' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ماه گذشته' })).toBeInTheDocument();
     expect(await screen.findByText(/فروردین/)).toBeInTheDocument();

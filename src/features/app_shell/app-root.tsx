@@ -1,22 +1,15 @@
 import { useEffect } from 'react';
 // 'react-router/dom' would load a second copy of the router contexts under Vitest's resolution.
 import { RouterProvider, type DataRouter } from 'react-router';
-import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
-import { faIR as jalaliFaIR } from 'date-fns-jalali/locale/fa-IR';
 import { disposeAllViewModels } from '@/core/state/view-model';
-import { appTheme, rtlCache } from '@/core/views/theme';
-import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 
 let pendingDisposal: ReturnType<typeof setTimeout> | undefined;
 
 /**
- * The root view: right-to-left theme, Persian toolkit and date-picker texts, the dialog host and
- * the router. View models are created by the first screen that reads them.
+ * The root view: the router. The theme, the toolkit's Persian texts and the dialog host come with
+ * the first page after the splash (the router's root layout). View models are created by the first
+ * screen that reads them.
  */
 export function AppRoot({ router }: { router: DataRouter }) {
   useEffect(() => {
@@ -32,19 +25,7 @@ export function AppRoot({ router }: { router: DataRouter }) {
     };
   }, []);
 
-  return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={appTheme}>
-        <LocalizationProvider dateAdapter={AdapterDateFnsJalali} adapterLocale={jalaliFaIR}>
-          <CssBaseline />
-          <div dir="rtl">
-            <RouterProvider router={router} />
-          </div>
-          <DialogHost />
-        </LocalizationProvider>
-      </ThemeProvider>
-    </CacheProvider>
-  );
+  return <RouterProvider router={router} />;
 }
 
 export default AppRoot;

@@ -1,9 +1,10 @@
-import { Outlet, createBrowserRouter, createMemoryRouter, redirect, useLocation, useParams, type RouteObject } from 'react-router';
+import { createBrowserRouter, createMemoryRouter, redirect, useLocation, useParams, type RouteObject } from 'react-router';
 import { extraOf } from '@/core/routing/navigation';
 import { defaultRedirectDeps, redirectGuard, type RedirectDeps } from '@/core/routing/redirect';
 import { routeTable, type RouteId } from '@/core/routing/routes';
 import { PageTransition } from './page-transition';
 import { routeScreens, type RouteArgs } from './route-screens';
+import { RootLayout } from './root-layout';
 import { ShellFrame } from './shell-frame';
 
 function RouteElement({ id }: { id: RouteId }) {
@@ -25,9 +26,14 @@ export function guardLoader(deps: RedirectDeps = defaultRedirectDeps) {
   return async ({ request }: { request: Request }) => {
     const url = new URL(request.url);
     const target = await redirectGuard({ pathname: url.pathname, search: url.search }, deps);
-    if (target === undefined || redirectsInARow >= MAX_REDIRECTS) {
+    if (target === undefined) {
       redirectsInARow = 0;
       return null;
+    }
+    if (redirectsInARow >= MAX_REDIRECTS) {
+      // Never build a page the rule refused: a loop ends on the router's error page.
+      redirectsInARow = 0;
+      throw new Error('too many redirects');
     }
     redirectsInARow += 1;
     throw redirect(target);
@@ -44,7 +50,7 @@ export function buildRoutes(deps: RedirectDeps = defaultRedirectDeps): RouteObje
       id: 'root',
       loader: guardLoader(deps),
       shouldRevalidate: () => true,
-      element: <Outlet />,
+      element: <RootLayout />,
       HydrateFallback: () => null,
       children: [{ id: 'shell', element: <ShellFrame />, children: shellIds.map(toRoute) }, ...topIds.map(toRoute)],
     },
@@ -53,6 +59,9 @@ export function buildRoutes(deps: RedirectDeps = defaultRedirectDeps): RouteObje
 
 /** The app's one router. The launch location is "/splash" unless the platform brought another route. */
 export function createRouter() {
+  const { pathname, search, hash } = window.location;
+  const start = initialLocation(pathname, search);
+  if (start !== `${pathname}${search}`) window.history.replaceState(null, '', `${start}${hash}`);
   return createBrowserRouter(buildRoutes());
 }
 

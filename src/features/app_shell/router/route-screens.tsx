@@ -1,9 +1,18 @@
 // What each route shows, with its parameters converted. Screens that later work replaces stand
 // here as placeholders that show the values they were given.
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 import { extraInt, extraText, intOrNone, isRecord, textOrNone } from '@/core/routing/params';
 import type { RouteId } from '@/core/routing/routes';
 import { CentredTextPage, NotFoundPage, PlaceholderScreen } from './placeholder-screen';
+import { SplashScreen } from '../splash/splash-screen';
+
+const HomePage = lazy(() => import('../home/home-page'));
+const LoginScreen = lazy(() => import('../sign-in/login-screen'));
+const VerifyCodeScreen = lazy(() => import('../sign-in/verify-code-screen'));
+const TermsScreen = lazy(() => import('../sign-in/terms-screen'));
+const FeatureWebPage = lazy(() => import('../web-pages/feature-web-page'));
+const FullAppWebPage = lazy(() => import('../web-pages/full-app-web-page'));
+const LoanProductRoute = lazy(() => import('../web-pages/loan-product-route'));
 
 export interface RouteArgs {
   params: Readonly<Record<string, string | undefined>>;
@@ -59,16 +68,31 @@ function pick<T extends Record<string, unknown>>(values: T): { [K in keyof T]?: 
 }
 
 export const routeScreens: Record<RouteId, Render> = {
-  home: plain('HomePage'),
+  home: () => (
+    <Suspense fallback={null}>
+      <HomePage />
+    </Suspense>
+  ),
   bankLoans: plain('BankLoansScreen'),
   channel: ({ query }) => <PlaceholderScreen name="ChannelScreen" values={{ postId: intOrNone(query.get('postId')) }} />,
   income: plain('IncomeScreen'),
   pwaFeature: ({ params }) => {
     const featureKey = params['featureKey'] ?? '';
-    return <PlaceholderScreen key={`pwa-${featureKey}`} name="FeatureWebPage" values={{ featureKey, fullScreen: featureKey === 'ormiLoan1' }} />;
+    return (
+      <Suspense fallback={null}>
+        <FeatureWebPage key={`pwa-${featureKey}`} featureKey={featureKey} fullScreen={featureKey === 'ormiLoan1'} />
+      </Suspense>
+    );
   },
   ormiLoan: (args) =>
-    requiredInt(args, 'loanProductId', (id) => <PlaceholderScreen key={id} name="OrmiLoanProductPage" values={{ loanProductId: id }} />),
+    requiredInt(args, 'loanProductId', (loanProductId) => (
+      <Suspense fallback={null}>
+        <LoanProductRoute
+          loanProductId={loanProductId}
+          renderNative={(id) => <PlaceholderScreen key={id} name="OrmiLoanProductPage" values={{ loanProductId: id }} />}
+        />
+      </Suspense>
+    )),
   posts: plain('LoanPostsScreen'),
   loansWithoutGuarantor: plain('NoGuarantorLoansScreen'),
   installmentCalculator: plain('InstallmentCalculatorScreen'),
@@ -80,11 +104,27 @@ export const routeScreens: Record<RouteId, Render> = {
   melalLoan: plain('MelalLoanPage'),
   wepodLoan: plain('WepodLoanPage'),
   saved: plain('SavedContentsScreen'),
-  splash: plain('SplashScreen'),
-  fullPwa: plain('FullAppWebPage'),
-  login: plain('LoginScreen'),
-  verify: plain('VerifyCodeScreen'),
-  rule: plain('TermsScreen'),
+  splash: () => <SplashScreen />,
+  fullPwa: () => (
+    <Suspense fallback={null}>
+      <FullAppWebPage />
+    </Suspense>
+  ),
+  login: () => (
+    <Suspense fallback={null}>
+      <LoginScreen />
+    </Suspense>
+  ),
+  verify: () => (
+    <Suspense fallback={null}>
+      <VerifyCodeScreen />
+    </Suspense>
+  ),
+  rule: () => (
+    <Suspense fallback={null}>
+      <TermsScreen />
+    </Suspense>
+  ),
   tickets: plain('TicketsScreen'),
   ormiComments: plain('CommentsScreen'),
   ticketDetails: ({ extra }) =>

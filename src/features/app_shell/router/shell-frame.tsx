@@ -1,10 +1,12 @@
-import { Outlet } from 'react-router';
+import { Suspense, lazy } from 'react';
 
-/** Stands in for the home shell until its tabs are built: shows the child page only. */
+const HomeShell = lazy(() => import('../home/home-shell'));
+
+/** The home shell, loaded with the first page that needs it. */
 export function ShellFrame() {
   return (
-    <div data-shell="home">
-      <Outlet />
-    </div>
+    <Suspense fallback={null}>
+      <HomeShell />
+    </Suspense>
   );
 }

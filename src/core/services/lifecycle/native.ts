@@ -1,0 +1,17 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { LifecycleService } from './types';
+
+function unsubscribeLater(handle: Promise<PluginListenerHandle>): () => void {
+  return () => {
+    void handle.then((h) => h.remove());
+  };
+}
+
+export function createNativeLifecycle() {
+  return {
+    onBackButton: (listener: () => void) => unsubscribeLater(App.addListener('backButton', () => listener())),
+    onResume: (listener: () => void) => unsubscribeLater(App.addListener('resume', () => listener())),
+    exitApp: () => App.exitApp(),
+  } satisfies LifecycleService;
+}

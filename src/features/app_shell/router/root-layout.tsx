@@ -1,0 +1,40 @@
+import { Suspense, lazy, useEffect } from 'react';
+import { Outlet, useLocation } from 'react-router';
+import { DialogHost } from '@/core/views/dialog-host';
+
+const loadThemedRoot = () => import('../themed-root');
+const ThemedRoot = lazy(loadThemedRoot);
+
+/** How long the splash waits after its first paint before it fetches the toolkit's code. */
+const PREFETCH_DELAY_MS = 800;
+
+/**
+ * The splash is drawn without the toolkit so that the first paint stays small; every other page
+ * is drawn inside the themed root, whose code the splash fetches once it is on screen.
+ */
+export function RootLayout() {
+  const { pathname } = useLocation();
+  const onSplash = pathname === '/splash';
+
+  useEffect(() => {
+    if (!onSplash) return undefined;
+    const timer = setTimeout(() => void loadThemedRoot(), PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [onSplash]);
+
+  if (onSplash) {
+    return (
+      <div dir="rtl">
+        <Outlet />
+        <DialogHost />
+      </div>
+    );
+  }
+  return (
+    <Suspense fallback={null}>
+      <ThemedRoot>
+        <Outlet />
+      </ThemedRoot>
+    </Suspense>
+  );
+}
