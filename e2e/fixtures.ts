@@ -51,6 +51,8 @@ export interface StandIn {
   emit(event: string, data?: unknown, room?: string): Promise<void>;
   /** Signs a seeded user in; the token is registered with the console guard. */
   createSession(userId: number): Promise<string>;
+  /** The SMS code last sent to a number; registered with the console guard. */
+  smsCode(phone: string): Promise<string>;
 }
 
 export interface ConsoleGuard {
@@ -206,6 +208,12 @@ export const test = base.extend<{ guard: ConsoleGuard; standIn: StandIn }>({
           if (!isObject(answer) || typeof answer.token !== 'string') throw new Error('stand-in: malformed session answer');
           guard.addSecret(answer.token);
           return answer.token;
+        },
+        smsCode: async (phone) => {
+          const answer = await control('POST', '/sms-code', { phone });
+          if (!isObject(answer) || typeof answer.code !== 'string') throw new Error('stand-in: malformed SMS code answer');
+          guard.addSecret(answer.code);
+          return answer.code;
         },
       });
     },

@@ -1,4 +1,5 @@
 import { message } from './router.mjs';
+import { lastSmsCode } from './routes/auth.mjs';
 
 function isPositiveInteger(value) {
   return Number.isInteger(value) && value > 0;
@@ -81,6 +82,18 @@ export function createControlRoutes(api) {
         const token = api.createSession(userId);
         if (!token) return message(404, `no user with id ${userId}`);
         return { body: { token } };
+      },
+    },
+    {
+      // The code the last sign-in request "texted" to a number; tests read it here instead of the console.
+      method: 'POST',
+      path: '/__control/sms-code',
+      handler: (ctx) => {
+        const phone = ctx.body?.phone;
+        if (typeof phone !== 'string' || phone === '') return message(400, 'phone is required');
+        const code = lastSmsCode(phone);
+        if (code === undefined) return message(404, `no SMS code sent to ${phone}`);
+        return { body: { code } };
       },
     },
   ];
