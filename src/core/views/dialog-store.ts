@@ -22,16 +22,24 @@ function publish(next: readonly OpenDialog[]): void {
 
 /** Opens a dialog or sheet on top of the others; completes with the value it is closed with. */
 export function openDialog(render: (close: CloseDialog) => ReactNode): Promise<DialogResult> {
-  return new Promise((resolve) => {
-    nextId += 1;
-    const id = nextId;
-    const close: CloseDialog = (result) => {
-      if (!openDialogs.some((d) => d.id === id)) return;
-      publish(openDialogs.filter((d) => d.id !== id));
-      resolve(result);
-    };
-    publish([...openDialogs, { id, render, close }]);
+  return openDialogHandle(render).closed;
+}
+
+/** Like `openDialog`, for a dialog that its opener closes itself (a progress dialog). */
+export function openDialogHandle(render: (close: CloseDialog) => ReactNode): { closed: Promise<DialogResult>; close: CloseDialog } {
+  nextId += 1;
+  const id = nextId;
+  let resolve!: (result: DialogResult) => void;
+  const closed = new Promise<DialogResult>((done) => {
+    resolve = done;
   });
+  const close: CloseDialog = (result) => {
+    if (!openDialogs.some((d) => d.id === id)) return;
+    publish(openDialogs.filter((d) => d.id !== id));
+    resolve(result);
+  };
+  publish([...openDialogs, { id, render, close }]);
+  return { closed, close };
 }
 
 function closeTop(result: DialogResult): void {

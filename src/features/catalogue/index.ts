@@ -1,0 +1,1 @@
+export { BankLoansViewModel } from './bank-loans-view-model';
