@@ -1,4 +1,5 @@
 // The server's switches, sent with each version check and kept as JSON text in the preference "config".
+import { isRecord } from '@/core/utils/json';
 
 export interface AppConfigFields {
   isFirebaseActive: boolean;
@@ -22,10 +23,6 @@ function readPwaBaseUrl(value: unknown): string | undefined {
   const trimmed = value.trim();
   if (!trimmed) return undefined;
   return trimmed.replace(/\/+$/, '') || undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class AppConfig implements AppConfigFields {

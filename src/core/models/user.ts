@@ -1,4 +1,5 @@
 // The signed-in user's record, as the server sends it and as the secure store keeps it.
+import { isRecord } from '@/core/utils/json';
 
 const TEXT_FIELDS = [
   'username',
@@ -19,10 +20,6 @@ const TEXT_FIELDS = [
 type TextField = (typeof TEXT_FIELDS)[number];
 
 export type UserFields = { id: number; phone: string; isVerified?: number } & { [K in TextField]?: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Messages name the field only: the record holds the national code and must not reach a log line.
 function requiredInteger(json: Record<string, unknown>, key: string): number {

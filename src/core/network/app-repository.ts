@@ -4,6 +4,7 @@ import { getToken } from '@/core/services/storage';
 import { logDebug } from '@/core/utils/logger';
 import { createApiClient, encodeQueryComponent, type ApiClient } from './api-client';
 import { MessageFailure, type HttpResponse } from './failures';
+import { isRecord } from '@/core/utils/json';
 
 export type ApiClientFactory = () => Promise<ApiClient>;
 
@@ -54,10 +55,6 @@ export async function logPrefixAndPassOn<T>(call: () => Promise<T>): Promise<T> 
   }
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function messageOf(body: Record<string, unknown>): string {
   const message = body['message'];
   if (message === undefined || message === null) return 'Request failed';
@@ -69,10 +66,10 @@ function messageOf(body: Record<string, unknown>): string {
 export function checkApiFailure(response: HttpResponse): void {
   const body = response.data;
   if (response.statusCode === 200 || response.statusCode === 201) {
-    if (isJsonObject(body) && body['success'] === false) throw new MessageFailure(messageOf(body));
+    if (isRecord(body) && body['success'] === false) throw new MessageFailure(messageOf(body));
     return;
   }
-  if (!isJsonObject(body)) throw new MessageFailure('Request failed');
+  if (!isRecord(body)) throw new MessageFailure('Request failed');
   throw new MessageFailure(messageOf(body));
 }
 

@@ -1,6 +1,9 @@
 // Push message data -> a route of the route table. Pure apart from its one log line.
 import { formatAmountInText } from '@/core/utils/amounts';
 import { logDebug } from '@/core/utils/logger';
+import { isRecord } from '@/core/utils/json';
+
+export { isRecord };
 
 export interface NotificationAction {
   /** "none", "open_home", "open_entity"; any other kind routes by screen. */
@@ -34,10 +37,6 @@ export const CONTENT_LINK_SEGMENT = 'fromNotification';
 const PAYABLE_RECORD_TYPES: ReadonlySet<string> = new Set(['LoanPost', 'USLottery', 'OrmiLoan']);
 
 const DIGITS = /^[0-9]+$/;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A JSON value as text; null and undefined give none. */
 function textOf(value: unknown): string | undefined {

@@ -1,4 +1,7 @@
 // Conversions of route parameters and of the in-memory `extra` argument.
+import { isRecord } from '@/core/utils/json';
+
+export { isRecord };
 
 /** A decimal integer, or undefined for a missing or unreadable text. */
 export function intOrNone(text: string | null | undefined): number | undefined {
@@ -11,10 +14,6 @@ export function intOrNone(text: string | null | undefined): number | undefined {
 /** A text, or undefined when absent. */
 export function textOrNone(text: string | null | undefined): string | undefined {
   return text ?? undefined;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An integer taken from an `extra` map, or undefined. */

@@ -10,13 +10,10 @@ import type {
   NotificationTapHandler,
   NotificationVisibility,
 } from './types';
+import { isRecord } from '@/core/utils/json';
 
 const IMPORTANCE = { min: 1, low: 2, default: 3, high: 4, max: 5 } satisfies Record<NotificationImportance, Importance>;
 const VISIBILITY = { secret: -1, private: 0, public: 1 } satisfies Record<NotificationVisibility, Visibility>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Capacitor names icons by their resource's base name: "@mipmap/ic_launcher" -> "ic_launcher". */
 export function resourceName(icon: string): string {

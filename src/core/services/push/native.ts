@@ -1,9 +1,6 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import type { FirebaseOptions, PushBackgroundHandler, PushMessage, PushMessageListener, PushService } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/core/utils/json';
 
 export function messageFromPlugin(schema: PushNotificationSchema): PushMessage {
   const raw: unknown = schema.data;

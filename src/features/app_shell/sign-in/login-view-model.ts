@@ -30,6 +30,7 @@ import {
   unknownStatusText,
 } from './sign-in-texts';
 import { TextController } from './text-controller';
+import { isRecord } from '@/core/utils/json';
 
 export const ERROR_GREY = '#757575';
 export const RESEND_COUNTDOWN_SECONDS = 120;
@@ -63,10 +64,6 @@ export const defaultLoginDeps: LoginDeps = {
   registerPushToken,
   navigator: { push, replace, go },
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

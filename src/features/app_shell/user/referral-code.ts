@@ -1,10 +1,7 @@
 import { User } from '@/core/models/user';
 import { createAppRepository } from '@/core/network/app-repository';
 import { getUserData, setUserData } from '@/core/services/storage';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/core/utils/json';
 
 /**
  * The signed-in user's referral code: from the stored record, else from GET "/v1/user", whose
