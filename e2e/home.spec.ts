@@ -28,6 +28,24 @@ test.describe('the home shell', () => {
     expect(sent[0]?.body).toMatchObject({ appSource: 'direct' });
   });
 
+  test('a tab rendered as a web page opens the web app signed in and stays selected there', async ({ page, standIn }) => {
+    await standIn.override({
+      method: 'POST',
+      path: '/v2/appinfo/navigation-access',
+      status: 200,
+      body: navigation({}, { posts: { source: 'pwa', path: 'ads' } }),
+    });
+    await page.goto('/');
+    const bar = page.getByRole('navigation', { name: 'منوی اصلی' });
+    await bar.getByRole('button', { name: 'آگهی وام' }).click({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/pwa\/posts$/);
+    const frame = page.frameLocator('iframe');
+    await expect(frame.locator('[data-path]')).toHaveText('/webapp/ads', { timeout: 10_000 });
+    await expect(frame.locator('[data-query="embedded"] span')).toHaveText('1');
+    await expect(frame.locator('[data-query="embedded_auth"] span')).not.toBeEmpty();
+    await expect(bar.getByRole('button', { name: 'آگهی وام' })).toHaveClass(/Mui-selected/);
+  });
+
   test('opens a tile full screen without the bar and comes back', async ({ page, standIn }) => {
     await standIn.override({ method: 'POST', path: '/v2/appinfo/navigation-access', status: 200, body: navigation({}) });
     await page.goto('/');
