@@ -14,7 +14,7 @@ function featureOf(file) {
   const rel = path.relative(FEATURES, file);
   if (rel.startsWith('..')) return undefined;
   const parts = rel.split(path.sep);
-  if (parts[0] === 'community' && parts.length > 2) return `community/${parts[1]}`;
+  if (parts[0] === 'community' && parts.length >= 2) return `community/${parts[1]}`;
   return parts[0];
 }
 

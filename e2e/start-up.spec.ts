@@ -35,7 +35,7 @@ test.describe('start-up routing', () => {
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/channel\?postId=3$/, { timeout: 1_500 });
-    await expect(page.locator('[data-screen="ChannelScreen"] [data-param="postId"]')).toContainText('3');
+    await expect(page.getByRole('feed')).toBeVisible({ timeout: 10_000 });
   });
 
   test('a push message tapped while the app is in the background opens its route', async ({ page, standIn }) => {

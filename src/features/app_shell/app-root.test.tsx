@@ -8,7 +8,7 @@ import { createMemoryRouter, Link, type DataRouter } from 'react-router';
 import { ViewModel, disposeAllViewModels, hasViewModel, readViewModel, useViewModel } from '@/core/state/view-model';
 import { showInfoDialog } from '@/core/views/info-dialog';
 import { AppRoot } from './app-root';
-import { ThemedRoot } from './themed-root';
+import { ThemedRoot } from '@/core/views/themed-root';
 
 class CounterViewModel extends ViewModel {
   private value = 0;

@@ -9,7 +9,7 @@ import { createFakeServices, installServices, type FakeServices } from '@/core/s
 import { disposeAllViewModels, hasViewModel, readViewModel } from '@/core/state/view-model';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { NavigationAccessViewModel } from '../navigation-access/navigation-access-view-model';
-import { ThemedRoot } from '../themed-root';
+import { ThemedRoot } from '@/core/views/themed-root';
 import { HomePage } from './home-page';
 
 let server: TestServer;

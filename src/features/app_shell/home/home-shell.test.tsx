@@ -8,7 +8,7 @@ import { createFakeServices, installServices } from '@/core/services';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { handleBackGesture } from '@/core/views/back-handler';
 import { BankLoansViewModel } from '@/features/catalogue';
-import { ThemedRoot } from '../themed-root';
+import { ThemedRoot } from '@/core/views/themed-root';
 import { HomeShell } from './home-shell';
 
 let server: TestServer;

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
+import { setSettingsForTest } from '@/core/config/settings';
 import { stripEmbeddedAuth, type RedirectDeps } from '@/core/routing/redirect';
+import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
+import { ChannelViewModel } from '@/features/community/channel';
 import { createTestRouter, initialLocation } from './create-router';
 
 function deps(token = 'tok', overrides: Partial<RedirectDeps> = {}): RedirectDeps {
@@ -21,7 +24,8 @@ async function open(location: string, d: RedirectDeps = deps()) {
   const router = createTestRouter([location], d);
   render(<RouterProvider router={router} />);
   await waitFor(() => expect(router.state.navigation.state).toBe('idle'));
-  await waitFor(() => expect(document.querySelector('[data-screen], p')).not.toBeNull());
+  // Screens load on demand, the first time not always within the default second.
+  await waitFor(() => expect(document.querySelector('[data-screen], p')).not.toBeNull(), { timeout: 10_000 });
   return router;
 }
 
@@ -52,8 +56,6 @@ describe('the router', () => {
   });
 
   it.each([
-    ['/channel?postId=12', 'ChannelScreen', { postId: '12' }],
-    ['/channel?postId=x', 'ChannelScreen', { postId: '—' }],
     ['/ormi-loan/3', 'OrmiLoanProductPage', { loanProductId: '3' }],
     ['/prepare-payment/42/LoanPost?paymentType=fee&loanProductId=4', 'PreparePaymentScreen', {
       recordId: '42',
@@ -62,13 +64,40 @@ describe('the router', () => {
       loanProductId: '4',
     }],
     ['/verify-payment.html/success?trackingNumber=T9', 'VerifyPaymentScreen', { trackingNumber: 'T9', paymentGateway: '—' }],
-    ['/content/anything?contentId=5', 'ContentByIdScreen', { contentId: '5' }],
     ['/chat?user2Id=7&loanPostTitle=%25D9%2588%25D8%25A7%25D9%2585', 'ChatScreen', { user2Id: '7', loanPostTitle: 'وام' }],
-    ['/ticket-add?title=%D8%B3%D9%84%D8%A7%D9%85', 'CreateTicketScreen', { title: 'سلام' }],
   ])('%s shows %s with its parameters', async (location, name, values) => {
     await open(location);
     expect(document.querySelector(`[data-screen="${name}"]`)).not.toBeNull();
     for (const [key, value] of Object.entries(values)) expect(param(key)).toBe(value);
+  });
+
+  it('pre-fills the new ticket with the title of its query', async () => {
+    const router = createTestRouter(['/ticket-add?title=%D8%B3%D9%84%D8%A7%D9%85'], deps());
+    render(<RouterProvider router={router} />);
+    expect(await screen.findByDisplayValue('سلام', undefined, { timeout: 10_000 })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/channel?postId=12', 12],
+    ['/channel?postId=x', undefined],
+  ])('%s opens the channel aimed at the post %s', async (location, postId) => {
+    setSettingsForTest({ VITE_API_HOST: '127.0.0.1:4010' });
+    disposeAllViewModels();
+    const fetched = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
+    readViewModel(ChannelViewModel).reset();
+    await open(location);
+    expect(document.querySelector('[data-screen="ChannelScreen"]')).not.toBeNull();
+    await waitFor(() => expect(fetched.mock.calls.some(([url]) => String(url).includes('/v1/channel/posts?'))).toBe(true));
+    expect(readViewModel(ChannelViewModel).targetPostId).toBe(postId);
+  });
+
+  it('opens the content route by its "contentId" and fetches that entry', async () => {
+    setSettingsForTest({ VITE_API_HOST: '127.0.0.1:4010' });
+    const fetched = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
+    render(<RouterProvider router={createTestRouter(['/content/anything?contentId=5'], deps())} />);
+    // The page is loaded on demand, the first time not within the default second.
+    expect(await screen.findByText('خطا در دریافت محتوا', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(String(fetched.mock.calls[0]?.[0])).toMatch(/\/v1\/app\/content\?contentId=5$/);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { Suspense, lazy, useEffect } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { DialogHost } from '@/core/views/dialog-host';
 
-const loadThemedRoot = () => import('../themed-root');
+const loadThemedRoot = () => import('@/core/views/themed-root');
 const ThemedRoot = lazy(loadThemedRoot);
 
 /** How long the splash waits after its first paint before it fetches the toolkit's code. */

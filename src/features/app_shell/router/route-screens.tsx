@@ -13,6 +13,22 @@ const TermsScreen = lazy(() => import('../sign-in/terms-screen'));
 const FeatureWebPage = lazy(() => import('../web-pages/feature-web-page'));
 const FullAppWebPage = lazy(() => import('../web-pages/full-app-web-page'));
 const LoanProductRoute = lazy(() => import('../web-pages/loan-product-route'));
+const CommentsScreen = lazy(() => import('@/features/community/comments/index').then((m) => ({ default: m.CommentsScreen })));
+const ChannelScreen = lazy(() => import('@/features/community/channel').then((m) => ({ default: m.ChannelScreen })));
+const NoGuarantorLoansScreen = lazy(() => import('@/features/catalogue').then((m) => ({ default: m.NoGuarantorLoansScreen })));
+const BluLoanPage = lazy(() => import('@/features/catalogue').then((m) => ({ default: m.BluLoanPage })));
+const MelalLoanPage = lazy(() => import('@/features/catalogue').then((m) => ({ default: m.MelalLoanPage })));
+const WepodLoanPage = lazy(() => import('@/features/catalogue').then((m) => ({ default: m.WepodLoanPage })));
+const ContentRoute = lazy(() => import('@/features/catalogue').then((m) => ({ default: m.ContentRoute })));
+const BankLoansScreen = lazy(() => import('@/features/catalogue').then((m) => ({ default: m.BankLoansScreen })));
+const SavedContentsScreen = lazy(() => import('@/features/catalogue').then((m) => ({ default: m.SavedContentsScreen })));
+const IncomeScreen = lazy(() => import('@/features/catalogue').then((m) => ({ default: m.IncomeScreen })));
+const InstallmentCalculatorScreen = lazy(() =>
+  import('@/features/catalogue').then((m) => ({ default: m.InstallmentCalculatorScreen })),
+);
+const TicketsScreen = lazy(() => import('@/features/community/tickets/index').then((m) => ({ default: m.TicketsScreen })));
+const TicketDetailScreen = lazy(() => import('@/features/community/tickets/index').then((m) => ({ default: m.TicketDetailScreen })));
+const CreateTicketScreen = lazy(() => import('@/features/community/tickets/index').then((m) => ({ default: m.CreateTicketScreen })));
 
 export interface RouteArgs {
   params: Readonly<Record<string, string | undefined>>;
@@ -73,9 +89,21 @@ export const routeScreens: Record<RouteId, Render> = {
       <HomePage />
     </Suspense>
   ),
-  bankLoans: plain('BankLoansScreen'),
-  channel: ({ query }) => <PlaceholderScreen name="ChannelScreen" values={{ postId: intOrNone(query.get('postId')) }} />,
-  income: plain('IncomeScreen'),
+  bankLoans: () => (
+    <Suspense fallback={null}>
+      <BankLoansScreen />
+    </Suspense>
+  ),
+  channel: ({ query }) => (
+    <Suspense fallback={null}>
+      <ChannelScreen postId={intOrNone(query.get('postId'))} />
+    </Suspense>
+  ),
+  income: () => (
+    <Suspense fallback={null}>
+      <IncomeScreen />
+    </Suspense>
+  ),
   pwaFeature: ({ params }) => {
     const featureKey = params['featureKey'] ?? '';
     return (
@@ -94,16 +122,40 @@ export const routeScreens: Record<RouteId, Render> = {
       </Suspense>
     )),
   posts: plain('LoanPostsScreen'),
-  loansWithoutGuarantor: plain('NoGuarantorLoansScreen'),
-  installmentCalculator: plain('InstallmentCalculatorScreen'),
+  loansWithoutGuarantor: () => (
+    <Suspense fallback={null}>
+      <NoGuarantorLoansScreen />
+    </Suspense>
+  ),
+  installmentCalculator: () => (
+    <Suspense fallback={null}>
+      <InstallmentCalculatorScreen />
+    </Suspense>
+  ),
   loanFlow: (args) => requiredInt(args, 'id', (id) => <PlaceholderScreen name="LoanFlowPage" values={{ id }} />),
   ormiLoanCalculator: (args) =>
     requiredInt(args, 'loanProductId', (id) => <PlaceholderScreen key={id} name="OrmiLoanCalculatorPage" values={{ loanProductId: id }} />),
   allDoneSignsUSLottery: plain('LotteryRegistrationsScreen'),
-  bluLoan: plain('BluLoanPage'),
-  melalLoan: plain('MelalLoanPage'),
-  wepodLoan: plain('WepodLoanPage'),
-  saved: plain('SavedContentsScreen'),
+  bluLoan: () => (
+    <Suspense fallback={null}>
+      <BluLoanPage />
+    </Suspense>
+  ),
+  melalLoan: () => (
+    <Suspense fallback={null}>
+      <MelalLoanPage />
+    </Suspense>
+  ),
+  wepodLoan: () => (
+    <Suspense fallback={null}>
+      <WepodLoanPage />
+    </Suspense>
+  ),
+  saved: () => (
+    <Suspense fallback={null}>
+      <SavedContentsScreen />
+    </Suspense>
+  ),
   splash: () => <SplashScreen />,
   fullPwa: () => (
     <Suspense fallback={null}>
@@ -125,16 +177,39 @@ export const routeScreens: Record<RouteId, Render> = {
       <TermsScreen />
     </Suspense>
   ),
-  tickets: plain('TicketsScreen'),
-  ormiComments: plain('CommentsScreen'),
+  tickets: () => (
+    <Suspense fallback={null}>
+      <TicketsScreen />
+    </Suspense>
+  ),
+  ormiComments: () => (
+    <Suspense fallback={null}>
+      <CommentsScreen />
+    </Suspense>
+  ),
   ticketDetails: ({ extra }) =>
-    isRecord(extra) ? <PlaceholderScreen name="TicketDetailScreen" values={{ ticket: 'extra' }} /> : <CentredTextPage text={PARAMETER_ERROR_TEXT} />,
-  ticketAdd: ({ query }) => <PlaceholderScreen name="CreateTicketScreen" values={{ title: textOrNone(query.get('title')) }} />,
+    isRecord(extra) ? (
+      <Suspense fallback={null}>
+        <TicketDetailScreen ticket={extra} />
+      </Suspense>
+    ) : (
+      <CentredTextPage text={PARAMETER_ERROR_TEXT} />
+    ),
+  ticketAdd: ({ query }) => (
+    <Suspense fallback={null}>
+      <CreateTicketScreen title={textOrNone(query.get('title'))} />
+    </Suspense>
+  ),
   transactions: plain('TransactionsScreen'),
   content: ({ extra, query }) => {
-    if (isRecord(extra)) return <PlaceholderScreen name="ContentDetailScreen" values={{ item: 'extra' }} />;
     const contentId = intOrNone(query.get('contentId'));
-    return contentId === undefined ? <NotFoundPage /> : <PlaceholderScreen name="ContentByIdScreen" values={{ contentId }} />;
+    // Only an object can be the entry handed over by a list; without one the query must name it.
+    if (!isRecord(extra) && contentId === undefined) return <NotFoundPage />;
+    return (
+      <Suspense fallback={null}>
+        <ContentRoute extra={extra} contentId={contentId} notFound={<NotFoundPage />} />
+      </Suspense>
+    );
   },
   loanPostAdd: plain('CreateLoanPostScreen'),
   userPosts: plain('MyLoanPostsScreen'),

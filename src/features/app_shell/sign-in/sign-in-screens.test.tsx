@@ -8,7 +8,7 @@ import { SecureKeys } from '@/core/services/storage';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { captureLog } from '@/core/utils/logger';
 import { json, startTestServer, type Handler, type ReceivedRequest, type TestServer } from '@/core/network/test-server';
-import { ThemedRoot } from '../themed-root';
+import { ThemedRoot } from '@/core/views/themed-root';
 import { LoginScreen, TERMS_LINK_TEXT } from './login-screen';
 import { LoginViewModel } from './login-view-model';
 import { TermsScreen } from './terms-screen';

@@ -5,8 +5,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { faIR as jalaliFaIR } from 'date-fns-jalali/locale/fa-IR';
-import { appTheme, rtlCache } from '@/core/views/theme';
-import { DialogHost } from '@/core/views/dialog-host';
+import { appTheme, rtlCache } from './theme';
+import { DialogHost } from './dialog-host';
 
 /**
  * The toolkit's right-to-left theme, its Persian texts and the Jalali date pickers, around every
