@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
+import { setSettingsForTest } from '@/core/config/settings';
+import { json, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
+import { extraOf } from '@/core/routing/navigation';
+import { setSharedRouter } from '@/core/routing/shared-router';
+import { createFakeServices, installServices } from '@/core/services';
+import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
+import { NO_SAVED_TEXT, SavedContentsScreen } from './saved-contents-screen';
+import { SavedContentsViewModel } from './saved-contents-view-model';
+
+let server: TestServer;
+let router: DataRouter;
+
+const saved = {
+  data: [
+    { id: 5, title: 'وام بدون ضامن بانک تجارت', image: '/uploads/5.jpg', likes: 12500, createdAt: '2024-06-18T12:20:00Z' },
+    { id: 1, title: 'وام ازدواج بانک ملی', likes: 3, visitCount: 999, savedCount: 1000 },
+  ],
+};
+const cards = () => screen.queryAllByTestId('saved-card');
+
+function showSaved() {
+  router = createMemoryRouter(
+    [
+      { path: '/', element: <p data-testid="home" /> },
+      { path: '/saved', element: <SavedContentsScreen /> },
+      { path: '/content/:appName', element: <p data-testid="content" /> },
+    ],
+    { initialEntries: ['/saved'] },
+  );
+  setSharedRouter(router);
+  return render(<RouterProvider router={router} />);
+}
+
+beforeEach(async () => {
+  server = await startTestServer();
+  server.answer(json(200, saved));
+  const fakes = createFakeServices();
+  await fakes.secureStore.set('token', 'tok');
+  installServices(fakes);
+});
+
+afterEach(async () => {
+  disposeAllViewModels();
+  await server.close();
+});
+
+describe('the saved list', () => {
+  it('shows a card per saved entry with its date, title and counters, absent ones as 0', async () => {
+    showSaved();
+    expect(screen.getByRole('heading', { name: 'ذخیره ها' })).toBeInTheDocument();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    const [first, second] = cards() as [HTMLElement, HTMLElement];
+    expect(within(first).getByText('1403-3-29')).toBeInTheDocument();
+    expect(within(first).getByText('وام بدون ضامن بانک تجارت')).toBeInTheDocument();
+    expect(within(first).getByLabelText('لایک 12k')).toBeInTheDocument();
+    expect(within(first).getByLabelText('بازدید 0')).toBeInTheDocument();
+    expect(within(first).getByLabelText('ذخیره 0')).toBeInTheDocument();
+    expect(within(second).getByLabelText('بازدید 999')).toBeInTheDocument();
+    expect(within(second).getByLabelText('ذخیره 1k')).toBeInTheDocument();
+  });
+
+  it('opens an entry with its record, as the bank-loans list does', async () => {
+    showSaved();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await userEvent.click(within(cards()[0] as HTMLElement).getByRole('button'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/content/fromApp'));
+    expect(extraOf(router.state.location.state)).toBe(readViewModel(SavedContentsViewModel).items[0]);
+  });
+
+  it('shows the empty text for a 401 when nothing was loaded', async () => {
+    server.answer(json(401, { message: 'ابتدا وارد حساب کاربری خود شوید.' }));
+    showSaved();
+    expect(screen.queryByText(NO_SAVED_TEXT)).not.toBeInTheDocument();
+    expect(await screen.findByText(NO_SAVED_TEXT)).toBeInTheDocument();
+    expect(server.received).toHaveLength(1);
+    expect(readViewModel(SavedContentsViewModel).errorCode).toBe(401);
+  });
+
+  it('offline shows the no-connection view; retry once back online shows the entries', async () => {
+    const host = server.host;
+    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    showSaved();
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+    setSettingsForTest({ VITE_API_HOST: host });
+    await userEvent.click(retry);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+  });
+
+  it('an entry unsaved meanwhile stays until the page is opened again', async () => {
+    const { unmount } = showSaved();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    server.answer(json(200, { data: saved.data.slice(1) }));
+    expect(cards()).toHaveLength(2);
+    unmount();
+    showSaved();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+  });
+
+  it('the back button goes home when the page was opened directly', async () => {
+    showSaved();
+    await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+  });
+});

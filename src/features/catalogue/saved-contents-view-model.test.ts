@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setApiTimeoutsForTest } from '@/core/network/api-client';
+import { hang, json, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
+import { setSettingsForTest } from '@/core/config/settings';
+import { createFakeServices, installServices } from '@/core/services';
+import { captureLog } from '@/core/utils/logger';
+import { SavedContentsViewModel } from './saved-contents-view-model';
+
+let server: TestServer;
+let log: ReturnType<typeof captureLog>;
+
+const saved = (...ids: number[]) => ({ data: ids.map((id) => ({ id, title: `وام ${id}`, likes: 1 })) });
+const ids = (vm: SavedContentsViewModel) => vm.items.map((item) => item.id);
+
+beforeEach(async () => {
+  server = await startTestServer();
+  const fakes = createFakeServices();
+  await fakes.secureStore.set('token', 'tok-5');
+  installServices(fakes);
+  log = captureLog();
+});
+
+afterEach(async () => {
+  log.restore();
+  setApiTimeoutsForTest(null);
+  await server.close();
+});
+
+describe('loadSavedContents', () => {
+  it('GETs the saved list with the bearer and JSON headers and shows the entries in the server order', async () => {
+    server.answer(json(200, saved(5, 1, 11)));
+    const vm = new SavedContentsViewModel();
+    await vm.loadSavedContents();
+    const [request] = server.received;
+    expect(`${request?.method} ${request?.url}`).toBe('GET /v1/app/content/saved');
+    expect(request?.headers['authorization']).toBe('Bearer tok-5');
+    expect(request?.headers['content-type']).toBe('application/json');
+    expect(ids(vm)).toEqual([5, 1, 11]);
+    expect(vm).toMatchObject({ isLoading: false, errorCode: undefined });
+    expect(log.lines).toContain('getSavedContents ');
+  });
+
+  it.each<[string, Handler | 'refused', number]>([
+    ['401', json(401, { message: 'ابتدا وارد حساب کاربری خود شوید.' }), 401],
+    ['500', json(500, {}), 500],
+    ['a refused connection', 'refused', 503],
+    ['a receive time-out', hang, -1],
+    ['an entry with a text id', json(200, { data: [{ id: 'x' }] }), -1],
+    ['"data" that is not a list', json(200, { data: 'x' }), -1],
+  ])('%s ends in the code %i, keeps the list and never fails', async (_name, handler, code) => {
+    server.answer(json(200, saved(1)));
+    const vm = new SavedContentsViewModel();
+    await vm.loadSavedContents();
+    setApiTimeoutsForTest({ requestMs: 200 });
+    if (handler === 'refused') setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    else server.answer(handler);
+    await expect(vm.loadSavedContents()).resolves.toBeUndefined();
+    expect(vm.errorCode).toBe(code);
+    expect(ids(vm)).toEqual([1]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('a load neither clears the list before it starts nor clears an earlier code', async () => {
+    const vm = new SavedContentsViewModel();
+    server.answer(json(200, saved(1)));
+    await vm.loadSavedContents();
+    server.answer(json(404, {}));
+    await vm.loadSavedContents();
+    let release: () => void = () => undefined;
+    server.answer((request, response) => {
+      release = () => json(200, saved(2))(request, response);
+    });
+    const running = vm.loadSavedContents();
+    await expect.poll(() => server.received.length).toBe(3);
+    expect(vm).toMatchObject({ isLoading: true, errorCode: 404 });
+    expect(ids(vm)).toEqual([1]);
+    release();
+    await running;
+    expect(ids(vm)).toEqual([2]);
+    expect(vm.errorCode).toBe(404);
+  });
+
+  it('the newest load decides, even when an older answer arrives last', async () => {
+    const pending: Array<() => void> = [];
+    let n = 0;
+    server.answer((request, response) => {
+      n += 1;
+      const answer = saved(n);
+      pending.push(() => json(200, answer)(request, response));
+    });
+    const vm = new SavedContentsViewModel();
+    const older = vm.loadSavedContents();
+    await expect.poll(() => pending.length).toBe(1);
+    const newer = vm.loadSavedContents();
+    await expect.poll(() => pending.length).toBe(2);
+    pending[1]?.();
+    await newer;
+    expect(ids(vm)).toEqual([2]);
+    expect(vm.isLoading).toBe(false);
+    pending[0]?.();
+    await older;
+    expect(ids(vm)).toEqual([2]);
+  });
+});
