@@ -1,0 +1,284 @@
+import { createApiClient } from '@/core/network/api-client';
+import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
+import { HttpFailure, SocketFailure, TimeoutFailure } from '@/core/network/failures';
+import { isRecord } from '@/core/utils/json';
+import { logError } from '@/core/utils/logger';
+import { ViewModel } from '@/core/state/view-model';
+import { showToast } from '@/core/views/toast';
+import { Ticket } from './ticket';
+
+export const TICKET_TEXTS = {
+  listFailed: 'خطا در دریافت تیکتها',
+  ticketFailed: 'خطا در دریافت تیکت',
+  server: 'مشکل در ارتباط با سرور',
+  emptyFields: 'عنوان یا توضیحات نمیتواند خالی باشد.',
+  created: 'تیکت با موفقیت ثبت شد',
+  badRequest: 'درخواست نامعتبر بود.',
+  unauthorized: 'دسترسی غیرمجاز.',
+  notFound: 'مسیر یافت نشد.',
+  serverError: 'خطایی در سرور رخ داده است.',
+  unknownStatus: 'خطایی نامشخص رخ داد.',
+  noInternet: 'اتصال اینترنت برقرار نیست.',
+  unknown: 'خطای ناشناخته. دوباره تلاش کنید.',
+  replyServerError: 'خطایی رخ داده. دوباره امتحان کنید.',
+  replyUnknown: 'خطای ناشناخته. دوباره تلاش کنید',
+} as const;
+
+export const SUCCESS_GREEN = '#51CF44';
+
+/** No answer at all: refused, reset, or out of time. A malformed answer is not one of these. */
+function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof TimeoutFailure || error instanceof SocketFailure) return true;
+  return error instanceof HttpFailure && error.response === undefined && (error.cause === undefined || error.cause instanceof SocketFailure);
+}
+
+function ticketList(body: unknown): Ticket[] {
+  if (!isRecord(body) || !Array.isArray(body['tickets'])) throw new TypeError('tickets: expected a "tickets" list');
+  return body['tickets'].map((item) => Ticket.fromJson(item));
+}
+
+function singleTicket(body: unknown): Ticket {
+  if (!isRecord(body)) throw new TypeError('ticket: expected a JSON object');
+  return Ticket.fromJson(body['ticket']);
+}
+
+/** The user's support tickets, the ticket on screen and the reply being written. */
+export class TicketsViewModel extends ViewModel {
+  private ticketList: readonly Ticket[] = [];
+  private opened: Ticket | undefined;
+  private error = '';
+  private reply = '';
+  private sendable = false;
+  private sending = false;
+  private status: number | undefined;
+  private listLoading = false;
+  private listFailure = false;
+  private ticketLoading = false;
+  // Only the newest load of each kind may change the state; a reset makes every running call stale.
+  private listRequests = 0;
+  private ticketRequests = 0;
+  private generation = 0;
+
+  constructor(private readonly createClient: ApiClientFactory = createApiClient) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this.listLoading || this.ticketLoading;
+  }
+  get tickets(): readonly Ticket[] {
+    return this.ticketList;
+  }
+  get errorText(): string {
+    return this.error;
+  }
+  get replyText(): string {
+    return this.reply;
+  }
+  get canSend(): boolean {
+    return this.sendable;
+  }
+  get isSending(): boolean {
+    return this.sending;
+  }
+  get statusCode(): number | undefined {
+    return this.status;
+  }
+  get openedTicket(): Ticket | undefined {
+    return this.opened;
+  }
+  /** The last list load failed (the list shown, if any, is an older one). */
+  get listFailed(): boolean {
+    return this.listFailure;
+  }
+  get hasOpenTicket(): boolean {
+    return this.ticketList.some((ticket) => ticket.isOpen);
+  }
+
+  async loadUserTickets(): Promise<void> {
+    const request = ++this.listRequests;
+    this.listLoading = true;
+    this.listFailure = false;
+    this.error = '';
+    this.notify();
+    try {
+      const response = await (await createAppRepository(this.createClient)).fetchUserTickets();
+      if (request !== this.listRequests) return;
+      if (response.statusCode === 200) {
+        this.ticketList = ticketList(response.data);
+      } else {
+        this.error = TICKET_TEXTS.listFailed;
+        this.listFailure = true;
+      }
+    } catch (error) {
+      if (request !== this.listRequests) return;
+      logError('Error in loadUserTickets: ', error);
+      this.error = TICKET_TEXTS.server;
+      this.listFailure = true;
+    } finally {
+      if (request === this.listRequests) {
+        this.listLoading = false;
+        this.notify();
+      }
+    }
+  }
+
+  async loadTicket(id: number, silent = false): Promise<void> {
+    const request = ++this.ticketRequests;
+    if (!silent) {
+      this.ticketLoading = true;
+      // Another ticket's thread must not stand in for this one: a reply would go to the wrong ticket.
+      if (this.opened !== undefined && this.opened.id !== id) this.opened = undefined;
+      this.notify();
+    }
+    try {
+      const response = await (await createAppRepository(this.createClient)).fetchTicket(id);
+      if (request !== this.ticketRequests) return;
+      if (response.statusCode === 200) this.opened = singleTicket(response.data);
+      else this.error = TICKET_TEXTS.ticketFailed;
+    } catch (error) {
+      if (request !== this.ticketRequests) return;
+      logError('Error in loadTicket: ', error);
+      this.error = TICKET_TEXTS.server;
+    } finally {
+      if (request === this.ticketRequests) {
+        this.ticketLoading = false;
+        this.notify();
+      }
+    }
+  }
+
+  /** The answer's status, 503 without connection, 500 for any other failure; undefined when a text is empty. */
+  async createTicket(title: string, description: string): Promise<number | undefined> {
+    if (title.trim() === '' || description.trim() === '') {
+      this.error = TICKET_TEXTS.emptyFields;
+      this.notify();
+      return undefined;
+    }
+    const generation = this.generation;
+    try {
+      const response = await (await createAppRepository(this.createClient)).postTicket(title, description);
+      if (generation !== this.generation) return undefined;
+      const status = response.statusCode ?? -1;
+      this.status = status;
+      if (status === 200 || status === 201) {
+        await this.loadUserTickets();
+        showToast(TICKET_TEXTS.created, SUCCESS_GREEN);
+      } else {
+        this.error = createFailureText(status);
+      }
+      this.notify();
+      return status;
+    } catch (error) {
+      if (generation !== this.generation) return undefined;
+      logError('Error in createTicket: ', error);
+      const connection = isConnectionFailure(error);
+      this.error = connection ? TICKET_TEXTS.noInternet : TICKET_TEXTS.unknown;
+      this.status = connection ? 503 : 500;
+      this.notify();
+      return this.status;
+    }
+  }
+
+  /** 200 when the reply was taken; undefined otherwise, with the typed text given back. */
+  async replyToTicket(ticketId: number): Promise<number | undefined> {
+    if (this.reply === '') return undefined;
+    const generation = this.generation;
+    this.sending = true;
+    const content = this.reply.trim();
+    this.clearReply();
+    let failure: string;
+    try {
+      const response = await (await createAppRepository(this.createClient)).postTicketReply(ticketId, content);
+      if (generation !== this.generation) return undefined;
+      const status = response.statusCode ?? -1;
+      this.status = status;
+      if (status === 200 || status === 201) {
+        this.status = 200;
+        showToast(TICKET_TEXTS.created, SUCCESS_GREEN);
+        return 200;
+      }
+      if (status === 500) this.error = TICKET_TEXTS.replyServerError;
+      failure = replyFailureText(status);
+    } catch (error) {
+      if (generation !== this.generation) return undefined;
+      logError('Error in replyToTicket: ', error);
+      if (isConnectionFailure(error)) {
+        this.status = 503;
+        failure = TICKET_TEXTS.noInternet;
+      } else {
+        this.status = 500;
+        this.error = TICKET_TEXTS.replyUnknown;
+        failure = TICKET_TEXTS.replyUnknown;
+      }
+    } finally {
+      if (generation === this.generation) {
+        this.sending = false;
+        this.notify();
+      }
+    }
+    // What was typed is given back, unless the user has started a new text meanwhile.
+    if (this.reply === '') this.onReplyChanged(content);
+    showToast(failure);
+    return undefined;
+  }
+
+  /** The reply field's every change. */
+  onReplyChanged(text: string): void {
+    this.reply = text;
+    this.sendable = text !== '' && text !== ' ';
+    this.notify();
+  }
+
+  clearReply(): void {
+    this.status = undefined;
+    this.reply = '';
+    this.sendable = false;
+    this.notify();
+  }
+
+  reset(): void {
+    this.generation += 1;
+    this.listRequests += 1;
+    this.ticketRequests += 1;
+    this.ticketList = [];
+    this.opened = undefined;
+    this.error = '';
+    this.reply = '';
+    this.sendable = false;
+    this.sending = false;
+    this.status = undefined;
+    this.listLoading = false;
+    this.listFailure = false;
+    this.ticketLoading = false;
+    this.notify();
+  }
+}
+
+function createFailureText(status: number): string {
+  switch (status) {
+    case 400:
+      return TICKET_TEXTS.badRequest;
+    case 401:
+      return TICKET_TEXTS.unauthorized;
+    case 404:
+      return TICKET_TEXTS.notFound;
+    case 500:
+      return TICKET_TEXTS.serverError;
+    default:
+      return TICKET_TEXTS.unknownStatus;
+  }
+}
+
+function replyFailureText(status: number): string {
+  switch (status) {
+    case 401:
+      return TICKET_TEXTS.unauthorized;
+    case 404:
+      return TICKET_TEXTS.notFound;
+    case 500:
+      return TICKET_TEXTS.replyServerError;
+    default:
+      return TICKET_TEXTS.unknownStatus;
+  }
+}
