@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { SEED_TOKEN, expect, test } from './fixtures';
+import { seedStorage } from './storage';
+
+const ANNOUNCEMENT = 'کاربران گرامی، پرسش‌های خود درباره وام‌های اورمی را همین‌جا مطرح کنید';
+const OWN_COMMENT = 'تجربه من خوب بود، ظرف ده روز کاری وام به حسابم واریز شد. ممنون از تیم پشتیبانی.';
+const LAST_COMMENT = 'لطفاً مبلغ دقیق کارمزد رو قبل از ثبت درخواست اعلام کنید.';
+
+async function openComments(page: Page): Promise<void> {
+  await page.goto('/ormi-comments');
+  await expect(page.getByRole('heading', { name: 'نظرات' })).toBeVisible({ timeout: 10_000 });
+}
+
+const card = (page: Page, text: string) => page.getByRole('article').filter({ hasText: text });
+
+test.describe('comments on the loan products', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, { token: SEED_TOKEN, flags: { seen_notification_permission_prompt: true } });
+  });
+
+  test('lists the comments with the staff and the user named, and pages on at the end of the list', async ({ page, standIn }) => {
+    await openComments(page);
+    const first = page.getByRole('article').first();
+    await expect(first).toContainText(ANNOUNCEMENT);
+    await expect(first).toContainText('ادمین');
+    await expect(card(page, OWN_COMMENT).getByText('شما', { exact: true }).first()).toBeVisible();
+    await expect(card(page, OWN_COMMENT).getByText('پشتیبانی توبرین')).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(20);
+
+    await page.getByRole('article').last().scrollIntoViewIfNeeded();
+    await expect(page.getByText(LAST_COMMENT)).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(25);
+    const pages = (await standIn.requests({ method: 'GET', path: '/v1/ormi-comment' })).map((r) => r.query['page']);
+    expect(pages).toEqual(['1', '2']);
+  });
+
+  test('writes a comment, replies to it, edits it and deletes it', async ({ page, standIn }) => {
+    await openComments(page);
+    const field = page.getByPlaceholder('نظر خود را بنویسید...');
+    await field.fill('  آیا وام ۷۰۰ میلیونی ضامن می‌خواهد؟  ');
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    const mine = page.getByRole('article').first();
+    await expect(mine).toContainText('آیا وام ۷۰۰ میلیونی ضامن می‌خواهد؟');
+    await expect(mine).toContainText('شما');
+    await expect(field).toHaveValue('');
+    const [sent] = await standIn.requests({ method: 'POST', path: '/v1/ormi-comment' });
+    expect(sent?.body).toEqual({ body: 'آیا وام ۷۰۰ میلیونی ضامن می‌خواهد؟' });
+    expect(sent?.headers['authorization']).toBe(`Bearer ${SEED_TOKEN}`);
+
+    await mine.getByRole('button', { name: 'پاسخ' }).click();
+    let dialog = page.getByRole('dialog', { name: 'پاسخ' });
+    await dialog.getByPlaceholder('متن را وارد کنید').fill('پاسخ خودم');
+    await dialog.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(mine).toContainText('پاسخ خودم');
+
+    await mine.getByRole('button', { name: 'ویرایش' }).first().click();
+    dialog = page.getByRole('dialog', { name: 'ویرایش نظر' });
+    await expect(dialog.getByPlaceholder('متن را وارد کنید')).toHaveValue('آیا وام ۷۰۰ میلیونی ضامن می‌خواهد؟');
+    await dialog.getByPlaceholder('متن را وارد کنید').fill('آیا وام ۷۰۰ میلیونی ضامن لازم دارد؟');
+    await dialog.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(mine).toContainText('ضامن لازم دارد؟');
+
+    await mine.getByRole('button', { name: 'حذف' }).first().click();
+    dialog = page.getByRole('dialog', { name: 'حذف' });
+    await expect(dialog).toContainText('آیا از حذف این مورد مطمئن هستید؟');
+    await dialog.getByRole('button', { name: 'حذف' }).click();
+    await expect(page.getByText('ضامن لازم دارد؟')).toHaveCount(0);
+    await expect(page.getByRole('article').first()).toContainText(ANNOUNCEMENT);
+  });
+
+  test('a failed first load shows the error with "تلاش مجدد", which loads the list', async ({ page, standIn }) => {
+    await standIn.override({ method: 'GET', path: '/v1/ormi-comment', status: 200, body: { success: false, message: 'سرویس نظرات موقتاً در دسترس نیست.' }, times: 1 });
+    await openComments(page);
+    await expect(page.getByText('سرویس نظرات موقتاً در دسترس نیست.')).toBeVisible();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByRole('article').first()).toContainText(ANNOUNCEMENT);
+  });
+
+  test('a failed send keeps the typed text and the list as it was', async ({ page, standIn }) => {
+    await openComments(page);
+    await expect(page.getByRole('article')).toHaveCount(20);
+    await standIn.override({ method: 'POST', path: '/v1/ormi-comment', status: 500, body: { success: false, message: 'خطای داخلی سرور' } });
+    const field = page.getByPlaceholder('نظر خود را بنویسید...');
+    await field.fill('متنی که نباید گم شود');
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await expect.poll(async () => (await standIn.requests({ method: 'POST', path: '/v1/ormi-comment' })).length).toBe(1);
+    await expect(page.getByRole('button', { name: 'ارسال' })).toBeEnabled();
+    await expect(field).toHaveValue('متنی که نباید گم شود');
+    await expect(page.getByRole('article').first()).toContainText(ANNOUNCEMENT);
+  });
+});
