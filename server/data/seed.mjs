@@ -1,6 +1,11 @@
 // Fresh in-memory records for every start and every control reset. Later route families add their
 // own collections here; handlers read them from ctx.state.
 
+import { createContents, createSavedContents } from './catalogue.mjs';
+import { createContentReactions } from './item-reactions.mjs';
+import { createOrmiCommentsSeed } from './ormi-comments.mjs';
+import { createTicketsSeed } from './tickets.mjs';
+
 export const SEED_TOKEN = 'standin-token-1';
 
 function user(fields) {
@@ -73,5 +78,14 @@ export function createSeed() {
     ],
     // token -> user id
     sessions: [[SEED_TOKEN, 1]],
+    // The bank-loan catalogue, and user id -> ids of the saved entries.
+    contents: createContents(),
+    savedContents: createSavedContents(),
+    // user id -> (content id -> "like" | "dislike").
+    contentReactions: createContentReactions(),
+    // Comments on the loan products with their replies and id counters.
+    ormiComments: createOrmiCommentsSeed(),
+    // Support tickets with their message threads.
+    tickets: createTicketsSeed(),
   };
 }

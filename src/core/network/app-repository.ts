@@ -143,6 +143,27 @@ export class AppRepository {
       return this.apiClient.apiPost('/v2/appinfo/navigation-access', body, { headers: await authHeaders() });
     });
   }
+
+  /** GET "/v1/ticket/user-tickets"; the body carries the list under "tickets". */
+  async fetchUserTickets(): Promise<HttpResponse> {
+    return this.apiClient.apiGet('/v1/ticket/user-tickets', { headers: await authHeaders() });
+  }
+
+  /** GET "/v1/ticket/" + the id; the body carries the record under "ticket". */
+  async fetchTicket(id: number): Promise<HttpResponse> {
+    if (!Number.isSafeInteger(id)) throw new RangeError(`ticket id must be an integer: ${id}`);
+    return this.apiClient.apiGet(`/v1/ticket/${id}`, { headers: await authHeaders() });
+  }
+
+  /** POST "/v1/ticket/" with the texts as given. */
+  async postTicket(title: string, description: string): Promise<HttpResponse> {
+    return this.apiClient.apiPost('/v1/ticket/', { title, description }, { headers: await authHeaders() });
+  }
+
+  /** POST "/v1/ticket/reply"; the ticket id goes as a JSON number. */
+  async postTicketReply(ticketId: number, content: string): Promise<HttpResponse> {
+    return this.apiClient.apiPost('/v1/ticket/reply', { content, ticketId }, { headers: await authHeaders() });
+  }
 }
 
 export async function createAppRepository(createClient: ApiClientFactory = createApiClient): Promise<AppRepository> {
