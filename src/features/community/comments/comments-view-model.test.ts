@@ -83,8 +83,8 @@ describe('loadComments', () => {
       ['a "success": false with a message', json(200, { success: false, message: 'دسترسی ندارید' }), 'دسترسی ندارید'],
       ['a "success": false without a message', json(200, { success: false }), COMMENTS_FAILED_TEXT],
       ['a reply without an integer commentId', listAnswer([apiComment(1, { replies: [{ id: 5 }] })]), COMMENTS_UNREADABLE_TEXT],
-      ['a status the client refuses', json(404, {}), 'Request failed with status 404'],
-      ['a body that is not JSON', raw(200, '{"comments": ['), 'Malformed JSON'],
+      ['a status the client refuses', json(404, {}), 'خطای سرور: 404'],
+      ['a body that is not JSON', raw(200, '{"comments": ['), COMMENTS_UNREADABLE_TEXT],
     ])('%s', async (_name, answer, text) => {
       standIn.on(GET, listAnswer([apiComment(1)]), answer);
       await vm().loadComments(true);
@@ -95,10 +95,10 @@ describe('loadComments', () => {
       expect(vm().loading).toBe(false);
     });
 
-    it('a refused connection gives the client description', async () => {
+    it('a refused connection says the internet is unreachable, in Persian', async () => {
       setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
       await vm().loadComments(true);
-      expect(vm().errorText).toMatch(/^Connection failed/);
+      expect(vm().errorText).toBe('اتصال اینترنت برقرار نیست.');
       expect(vm().loading).toBe(false);
     });
 

@@ -1,12 +1,30 @@
+import { errorCodeOfFailure } from '@/core/network/error-codes';
+import { HttpFailure, SocketFailure, TimeoutFailure } from '@/core/network/failures';
 import { ViewModel } from '@/core/state/view-model';
 import { CommentFormatError, type Comment, type CommentReply } from './comment-records';
 import { createCommentRepository, type CommentRepository } from './comment-repository';
 
 export const COMMENTS_UNREADABLE_TEXT = 'پاسخ سرور قابل خواندن نیست.';
 
-/** What the screen shows for a failure: its text without a leading "Exception: ". */
+export const COMMENTS_OFFLINE_TEXT = 'اتصال اینترنت برقرار نیست.';
+export const COMMENTS_TIMEOUT_TEXT = 'پاسخی از سرور دریافت نشد. دوباره تلاش کنید.';
+
+/**
+ * What the screen shows for a failure: the server's own text without a leading "Exception: ", and
+ * a Persian text for what the network layer reports in English.
+ */
 export function commentFailureText(error: unknown): string {
   if (error instanceof CommentFormatError) return COMMENTS_UNREADABLE_TEXT;
+  if (error instanceof TimeoutFailure) return COMMENTS_TIMEOUT_TEXT;
+  if (error instanceof SocketFailure || error instanceof HttpFailure) {
+    if (errorCodeOfFailure(error) === 503) return COMMENTS_OFFLINE_TEXT;
+    if (error instanceof HttpFailure) {
+      if (error.cause instanceof TimeoutFailure) return COMMENTS_TIMEOUT_TEXT;
+      const status = error.response?.statusCode;
+      if (status !== undefined && (status < 200 || status >= 300)) return `خطای سرور: ${status}`;
+    }
+    return COMMENTS_UNREADABLE_TEXT;
+  }
   const text = error instanceof Error ? error.message : String(error);
   return text.replace('Exception: ', '');
 }
