@@ -1,25 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { pageKindOfLocation, prepareTransition } from './transitions';
+import type { RouteId } from './routes';
+import { pageKindFor } from './transitions';
 
 describe('page kinds', () => {
-  it.each([
-    ['/', 'instant'],
-    ['/bank-loans', 'fadeScale'],
-    ['/pwa/ormiLoan1', 'fadeScale'],
-    ['/pwa/posts', 'instant'],
-    ['/ormi-loan/4', 'fadeScale'],
-    ['/ormi-loan/40', 'instant'],
-    ['/ormi-loan/4/calculator', 'fadeScale'],
-    ['/login?redirect=%2F', 'default'],
-    ['/content/x?contentId=3', 'fadeScale'],
-    ['/nowhere', 'default'],
-  ])('%s opens as %s', (location, kind) => {
-    expect(pageKindOfLocation(location)).toBe(kind);
-  });
-
-  it('marks the document and runs no transition for an instant page', () => {
-    expect(prepareTransition('instant', 'forward')).toBe(false);
-    expect(prepareTransition('fadeScale', 'back')).toBe(true);
-    expect(document.documentElement.dataset).toMatchObject({ pageKind: 'fadeScale', navDirection: 'back' });
+  it.each<[RouteId, Record<string, string>, string]>([
+    ['home', {}, 'instant'],
+    ['bankLoans', {}, 'fadeScale'],
+    ['pwaFeature', { featureKey: 'ormiLoan1' }, 'fadeScale'],
+    ['pwaFeature', { featureKey: 'posts' }, 'instant'],
+    ['ormiLoan', { loanProductId: '4' }, 'fadeScale'],
+    ['ormiLoan', { loanProductId: '40' }, 'instant'],
+    ['login', {}, 'default'],
+  ])('%s with %j opens as %s', (id, params, kind) => {
+    expect(pageKindFor(id, params)).toBe(kind);
   });
 });

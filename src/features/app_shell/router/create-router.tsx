@@ -2,6 +2,7 @@ import { createBrowserRouter, createMemoryRouter, redirect, useLocation, usePara
 import { extraOf } from '@/core/routing/navigation';
 import { defaultRedirectDeps, redirectGuard, type RedirectDeps } from '@/core/routing/redirect';
 import { routeTable, type RouteId } from '@/core/routing/routes';
+import { pageKindFor } from '@/core/routing/transitions';
 import { PageTransition } from './page-transition';
 import { routeScreens, type RouteArgs } from './route-screens';
 import { RootLayout } from './root-layout';
@@ -15,7 +16,7 @@ function RouteElement({ id }: { id: RouteId }) {
     query: new URLSearchParams(location.search),
     extra: extraOf(location.state),
   };
-  return <PageTransition kind={routeTable[id].page}>{routeScreens[id](args)}</PageTransition>;
+  return <PageTransition kind={pageKindFor(id, params)}>{routeScreens[id](args)}</PageTransition>;
 }
 
 const MAX_REDIRECTS = 5;
