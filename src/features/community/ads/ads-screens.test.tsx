@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { RouterProvider, createBrowserRouter, type DataRouter } from 'react-router';
+import { saveConfig } from '@/core/config/stored-config';
+import { AppConfig } from '@/core/models/app-config';
+import { json, type Handler, startTestServer, type TestServer } from '@/core/network/test-server';
+import { extraOf, markStackBase, push } from '@/core/routing/navigation';
+import { isRecord } from '@/core/routing/params';
+import { setSharedRouter } from '@/core/routing/shared-router';
+import { createFakeServices, installServices, type FakeServices } from '@/core/services';
+import { PrefKeys, SecureKeys } from '@/core/services/storage';
+import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
+import { captureLog } from '@/core/utils/logger';
+import { DialogHost } from '@/core/views/dialog-host';
+import { appTheme, rtlCache } from '@/core/views/theme';
+import { LoanPost } from './ads-records';
+import { CREATE_LOAN_POST_TEXTS } from './create-loan-post';
+import { CreateLoanPostScreen } from './create-loan-post-screen';
+import { loanPostAmount, shortDescription } from './loan-post-card';
+import { LOAN_POSTS_INFO, LoanPostsScreen, NO_LOAN_POSTS_TEXT, shouldLoadMorePosts } from './loan-posts-screen';
+import { LoanPostsViewModel } from './loan-posts-view-model';
+
+let server: TestServer;
+let fakes: FakeServices;
+let router: DataRouter | undefined;
+let log: ReturnType<typeof captureLog>;
+const answers = new Map<string, Handler>();
+
+const ad = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  type: 'sell',
+  amount: '800000000',
+  interestRate: 4,
+  repaymentPeriod: 60,
+  description: 'یک وام به مبلغ ۸۰۰ میلیون تومان دارم',
+  userId: 2,
+  status: 'published',
+  user: { phone: '09351234567' },
+  createdAt: '2025-01-18T10:15:00.000Z',
+  ...fields,
+});
+const adsPage = (ads: unknown[], totalPages?: number) => json(200, { success: true, loanPosts: ads, ...(totalPages === undefined ? {} : { totalPages }) });
+const pagesAsked = () =>
+  server.received.filter((r) => r.url.startsWith('/v1/loan-post?')).map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
+const toasts = () => fakes.toast.shown.map((t) => t.message);
+// The first load of a screen waits for a frame and a real request; a busy machine may take a while.
+const LOAD = { timeout: 3000 };
+
+async function renderAt(first: string, ...more: string[]): Promise<void> {
+  window.history.replaceState(null, '', first);
+  const created = createBrowserRouter([
+    { path: '/posts', element: <LoanPostsScreen /> },
+    { path: '/loan-post-add', element: <CreateLoanPostScreen /> },
+    { path: '*', element: <p>صفحه دیگر</p> },
+  ]);
+  router = created;
+  setSharedRouter(created);
+  markStackBase();
+  for (const location of more) await push(location);
+  render(
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={appTheme}>
+        <div dir="rtl">
+          <RouterProvider router={created} />
+        </div>
+        <DialogHost />
+      </ThemeProvider>
+    </CacheProvider>,
+  );
+}
+
+beforeEach(async () => {
+  server = await startTestServer();
+  answers.clear();
+  server.answer((request, response) => {
+    const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
+    (handler ?? json(404, { message: 'no route' }))(request, response);
+  });
+  fakes = createFakeServices();
+  fakes.secureStore.values.set(SecureKeys.token, 'tok-ads');
+  // The first-run hint has its own test; elsewhere it would cover the page.
+  fakes.preferences.values.set(PrefKeys.seenPostsHelpAnimation, true);
+  installServices(fakes);
+  log = captureLog();
+});
+
+afterEach(async () => {
+  router?.dispose();
+  router = undefined;
+  log.restore();
+  disposeAllViewModels();
+  await saveConfig(AppConfig.fromJson({ isChatActive: false }));
+  await server.close();
+});
+
+describe('card texts', () => {
+  it.each([
+    ['a description of 80 characters', 'ا'.repeat(80), 'ا'.repeat(80)],
+    ['one of 81 characters', 'ا'.repeat(81), `${'ا'.repeat(80)}...`],
+    ['none', undefined, ''],
+  ])('%s', (_name, text, shown) => {
+    expect(shortDescription(text)).toBe(shown);
+  });
+
+  it.each([
+    ['800000000', 800000000],
+    ['8e8', 0],
+    ['12.5', 0],
+    [undefined, 0],
+  ])('the amount %j reads as %d', (text, amount) => {
+    expect(loanPostAmount(text)).toBe(amount);
+  });
+});
+
+describe('shouldLoadMorePosts', () => {
+  const end = { offset: 950, maxExtent: 1000 };
+  it.each<[string, { offset: number; maxExtent: number }, { loading: boolean; page: number; totalPages: number | undefined }, boolean]>([
+    ['within 50 px of the end, more pages', end, { loading: false, page: 1, totalPages: 3 }, true],
+    ['further than 50 px from the end', { offset: 949, maxExtent: 1000 }, { loading: false, page: 1, totalPages: 3 }, false],
+    ['while a load runs', end, { loading: true, page: 1, totalPages: 3 }, false],
+    ['on the last page', end, { loading: false, page: 1, totalPages: 1 }, false],
+    ['without a known last page', end, { loading: false, page: 7, totalPages: undefined }, true],
+  ])('%s: %s', (_name, position, vm, expected) => {
+    expect(shouldLoadMorePosts(position, vm)).toBe(expected);
+  });
+});
+
+describe('the ads board', () => {
+  it('shows the full-screen loader only on the first load, then a card per ad that opens the ad', async () => {
+    answers.set('GET /v1/loan-post', (request, response) =>
+      setTimeout(() => adsPage([ad(1), ad(2, { type: 'request', repaymentPeriod: null, amount: '150000000', createdAt: null })], 1)(request, response), 40),
+    );
+    const user = userEvent.setup();
+    await renderAt('/posts');
+    expect(await screen.findByRole('progressbar', undefined, LOAD)).toBeInTheDocument();
+    const sale = await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' }, LOAD);
+    expect(sale).toHaveTextContent('میزان وام 800,000,000 تومان');
+    expect(sale).toHaveTextContent('مدت بازپرداخت: 60 ماه');
+    expect(sale).toHaveTextContent('1403-10-29');
+    const request = screen.getByRole('button', { name: 'درخواست وام 150,000,000 تومان' });
+    expect(request).toHaveTextContent('مدت بازپرداخت: - ماه');
+    expect(request).not.toHaveTextContent('1403');
+    expect(fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(true);
+
+    await user.click(sale);
+    expect(router?.state.location.pathname).toBe('/post');
+    const extra = extraOf(router?.state.location.state);
+    expect(isRecord(extra) && extra['fromPage']).toBe('posts-view');
+    expect(isRecord(extra) && extra['post'] instanceof LoanPost && extra['post'].id).toBe(1);
+
+    // A later visit empties the list and reloads it under a spinner at its end, not full-screen.
+    await act(() => router!.navigate('/posts'));
+    const list = await screen.findByTestId('loan-posts-list');
+    await waitFor(() => expect(within(list).getByRole('progressbar')).toBeInTheDocument());
+    expect(within(list).queryByRole('button')).toBeNull();
+    expect(await within(list).findByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
+    expect(within(list).queryByRole('progressbar')).toBeNull();
+    expect(pagesAsked()).toEqual(['1', '1']);
+  });
+
+  it('shows the no-connection view for 503 and reloads page 1 from its retry', async () => {
+    answers.set('GET /v1/loan-post', json(200, { loanPosts: [ad(1)], totalPages: 3 }));
+    const user = userEvent.setup();
+    await renderAt('/posts');
+    await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' }, LOAD);
+    await act(async () => {
+      await readViewModel(LoanPostsViewModel).getPosts(false);
+    });
+    answers.set('GET /v1/loan-post', json(503, { message: 'down' }));
+    fireEvent.scroll(screen.getByTestId('loan-posts-list'));
+    expect(await screen.findByText('خطا در اتصال به اینترنت', undefined, LOAD)).toBeInTheDocument();
+
+    answers.set('GET /v1/loan-post', adsPage([ad(3)], 1));
+    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
+    expect(pagesAsked()).toEqual(['1', '1', '2', '1']);
+  });
+
+  it('loads the next page on a scroll to the end, and none once the last page is there', async () => {
+    answers.set('GET /v1/loan-post', adsPage([ad(1)], 2));
+    await renderAt('/posts');
+    const list = await screen.findByTestId('loan-posts-list', undefined, LOAD);
+    answers.set('GET /v1/loan-post', adsPage([ad(2, { amount: '50000000' })], 2));
+    fireEvent.scroll(list);
+    expect(await screen.findByRole('button', { name: 'فروش وام 50,000,000 تومان' })).toBeInTheDocument();
+    fireEvent.scroll(list);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
+  it('says so when there are no ads, and shows the chat card only while chat is on', async () => {
+    answers.set('GET /v1/loan-post', adsPage([]));
+    await renderAt('/posts');
+    expect(await screen.findByText(NO_LOAN_POSTS_TEXT, undefined, LOAD)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'آگهی های من' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'چت ها' })).toBeNull();
+    await act(() => saveConfig(AppConfig.fromJson({ isChatActive: true })));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'چت ها' }));
+    expect(router?.state.location.pathname).toBe('/conversations');
+  });
+
+  it('opens the info dialog and the create form', async () => {
+    answers.set('GET /v1/loan-post', adsPage([]));
+    const user = userEvent.setup();
+    await renderAt('/posts');
+    await user.click(await screen.findByRole('button', { name: 'راهنما' }, LOAD));
+    const dialog = await screen.findByRole('dialog', { name: 'آگهی وام' });
+    expect(dialog).toHaveTextContent(LOAN_POSTS_INFO.split('\n')[1] ?? '');
+    await user.click(within(dialog).getByRole('button', { name: 'تایید' }));
+    await user.click(screen.getByRole('button', { name: 'ایجاد آگهی' }));
+    expect(router?.state.location.pathname).toBe('/loan-post-add');
+  });
+
+  it('runs the first-run hint for 3 s, then never again; a stored false alert flag stays', async () => {
+    fakes.preferences.values.delete(PrefKeys.seenPostsHelpAnimation);
+    fakes.preferences.values.set(PrefKeys.showTransactionAlert, false);
+    answers.set('GET /v1/loan-post', adsPage([]));
+    await renderAt('/posts');
+    expect(await screen.findByTestId('spotlight-overlay', undefined, LOAD)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('spotlight-overlay')).toBeNull(), { timeout: 4000 });
+    expect(fakes.preferences.values.get(PrefKeys.seenPostsHelpAnimation)).toBe(true);
+    expect(fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(false);
+  }, 8000);
+});
+
+describe('the create form', () => {
+  it('groups typed amounts, writes them in words and refuses an amount over the limit', async () => {
+    const user = userEvent.setup();
+    await renderAt('/posts', '/loan-post-add');
+    const amount = await screen.findByRole('textbox', { name: 'مبلغ وام (تومان)' }, LOAD);
+    await user.type(amount, '۱۲۳۴۵۶۷');
+    expect(amount).toHaveValue('1,234,567');
+    expect(screen.getByTestId('amount-in-words')).toHaveTextContent(
+      'یک میلیون و دویست و سی و چهار هزار و پانصد و شصت و هفت تومان',
+    );
+    await user.clear(amount);
+    await user.type(amount, '9999999999999');
+    expect(amount).toHaveValue('999,999,999,999');
+    await user.clear(amount);
+    expect(screen.queryByTestId('amount-in-words')).toBeNull();
+  });
+
+  it('checks the fields in order before sending, and the hints follow the type', async () => {
+    const user = userEvent.setup();
+    await renderAt('/posts', '/loan-post-add');
+    await user.click(await screen.findByRole('button', { name: 'ادامه' }, LOAD));
+    expect(toasts()).toEqual([CREATE_LOAN_POST_TEXTS.amountEmpty]);
+    expect(server.received).toEqual([]);
+
+    expect(screen.getByRole('radio', { name: 'درخواست وام' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByPlaceholderText('وام برای راه اندازی کسب و کار نیاز دارم')).toBeInTheDocument();
+    await user.click(screen.getByRole('radio', { name: 'فروش وام' }));
+    expect(screen.getByPlaceholderText('یک وام به مبلغ ۸۰۰ میلیون تومان دارم میفروشم')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('۵۰,۰۰۰,۰۰۰')).toBeInTheDocument();
+  });
+
+  it('keeps the values while open, and empties them when left; the type stays', async () => {
+    const user = userEvent.setup();
+    await renderAt('/posts', '/loan-post-add');
+    await user.click(await screen.findByRole('radio', { name: 'فروش وام' }, LOAD));
+    await user.type(screen.getByRole('textbox', { name: 'نوع ضامن' }), 'چک');
+    await user.type(screen.getByRole('textbox', { name: 'استان محل معامله' }), 'تهران');
+    const vm = readViewModel(LoanPostsViewModel);
+    expect(vm.formText('guarantorType')).toBe('چک');
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'ایجاد آگهی وام' })).toBeNull());
+    expect(router?.state.location.pathname).toBe('/posts');
+    expect([vm.formText('guarantorType'), vm.formText('province'), vm.type]).toEqual(['', '', 'sell']);
+  });
+});

@@ -1,0 +1,18 @@
+export { LoanPost, parseLoanPost, parseLoanPostsResponse } from './ads-records';
+export type { LoanPostFields, LoanPostsResponse, LoanPostStatus, LoanPostType } from './ads-records';
+export { LoanPostsViewModel, LOAN_POST_FORM_FIELDS, isConnectionFailure, loanPostsErrorCode } from './loan-posts-view-model';
+export type { LoanPostFormField } from './loan-posts-view-model';
+export { LoanPostCard, LoanPostTypeBadge, loanPostTypeLabel } from './loan-post-card';
+export { LoanPostsScreen } from './loan-posts-screen';
+export { CreateLoanPostScreen } from './create-loan-post-screen';
+export { LoanPostTypeSelector } from './loan-post-type-selector';
+export { submitLoanPost, validateLoanPostForm } from './create-loan-post';
+export { MyLoanPostsScreen, MyLoanPostCard } from './my-ads-screen';
+export { loanPostStatusStyle, LoanPostStatusText, LoanPostStatusRow } from './my-ads-status';
+export type { LoanPostStatusStyle } from './my-ads-status';
+export { LoanPostDetailScreen } from './ad-detail-screen';
+export type { LoanPostDetailScreenProps } from './ad-detail-screen';
+export { callAdvertiser, consultationAddress } from './ad-detail-contact';
+export { PreTradeWarningsDialog } from './ad-detail-warnings-dialog';
+export { refreshAdFeeStatus } from './ad-detail-fee';
+export type { AdFeePayments } from './ad-detail-fee';

@@ -1,0 +1,227 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import { keyframes } from '@mui/material/styles';
+import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
+import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import ListAltOutlinedIcon from '@mui/icons-material/ListAltOutlined';
+import { isChatSwitchOn, subscribeChatSwitch } from '@/core/config/stored-config';
+import { push } from '@/core/routing/navigation';
+import { paths } from '@/core/routing/routes';
+import { getPrefBool, PrefKeys } from '@/core/services/storage';
+import { useFirstFrame, useMounted } from '@/core/state/screen';
+import { readViewModel, useViewModel } from '@/core/state/view-model';
+import { appGold } from '@/core/views/colors';
+import { showInfoDialog } from '@/core/views/info-dialog';
+import { OptionCard } from '@/core/views/option-card';
+import { SpotlightOverlay } from '@/core/views/spotlight-overlay';
+import { LoadingIndicator, NoInternetView } from '@/core/views/status-views';
+import { HELP_MS, SWING_PERIOD_MS, swingKeyframes } from './ads-help-swing';
+import { GoldGradientButton } from './gold-gradient-button';
+import { LoanPostCard } from './loan-post-card';
+import { LoanPostsViewModel } from './loan-posts-view-model';
+
+export const LOAN_POSTS_TITLE = 'آگهی وام';
+export const LOAN_POSTS_INFO =
+  'در این بخش کاربران میتوانند آگهی درخواست وام یا فروش وام ثبت کنند. با ثبت آگهی، تمام کاربران قادر به دیدن آگهی هستند. \n' +
+  'با ثبت آگهی درخواست وام، فروشندگان امتیاز وام آگهی شما را مشاهده کرده و شرایط فروش را به اطلاع شما میرسانند.\n' +
+  'با ثبت آگهی فروش وام، درخواست کنندگان آگهی شما را دیده و جهت خرید امتیاز وام با شما تماس میگیرند.\n';
+export const NO_LOAN_POSTS_TEXT = 'آگهی ای یافت نشد!';
+
+const SEEN_GREY = '#9E9E9E';
+const LOAD_MORE_EDGE_PX = 50;
+const swing = keyframes`${swingKeyframes()}`;
+
+/** The next page is due: the list is within 50 px of its end and no load runs or is known to be past the last page. */
+export function shouldLoadMorePosts(
+  position: { offset: number; maxExtent: number },
+  vm: { loading: boolean; page: number; totalPages: number | undefined },
+): boolean {
+  if (position.offset < position.maxExtent - LOAD_MORE_EDGE_PX) return false;
+  if (vm.loading) return false;
+  return vm.totalPages === undefined || vm.page < vm.totalPages;
+}
+
+function scrollParentOf(element: HTMLElement): HTMLElement | undefined {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const { overflowY } = getComputedStyle(parent);
+    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
+  }
+  return undefined;
+}
+
+/**
+ * The height of the shell's page area (the window's without one), so that only the list scrolls
+ * and the bottom bar stays in view.
+ */
+function useAvailableHeight(root: RefObject<HTMLElement | null>): number | undefined {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return undefined;
+    const parent = scrollParentOf(element);
+    const measure = () => {
+      const next = parent && parent.clientHeight > 0 ? parent.clientHeight : window.innerHeight;
+      setHeight((last) => (last === next ? last : next));
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    const observer = parent && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
+    if (parent) observer?.observe(parent);
+    return () => {
+      window.removeEventListener('resize', measure);
+      observer?.disconnect();
+    };
+  }, [root]);
+  return height;
+}
+
+function useChatSwitch(): boolean {
+  return useSyncExternalStore(subscribeChatSwitch, isChatSwitchOn, isChatSwitchOn);
+}
+
+/** The board of every user's loan ads, page after page, with the ways to one's own ads, chats and a new ad. */
+export function LoanPostsScreen() {
+  const vm = useViewModel(LoanPostsViewModel);
+  const chatOn = useChatSwitch();
+  const isShown = useMounted();
+  const [homeHelpSeen] = useState(() => getPrefBool(PrefKeys.seenHomeHelpAnimation) === true);
+  const [hintVisible, setHintVisible] = useState(false);
+  const [shaking, setShaking] = useState(false);
+  const hintKey = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const height = useAvailableHeight(root);
+
+  useEffect(() => {
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const model = readViewModel(LoanPostsViewModel);
+    void (async () => {
+      if ((await model.hasSeenPostsHelp()) || !shown) return;
+      setHintVisible(true);
+      setShaking(true);
+      await new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, HELP_MS);
+      });
+      // Leaving during the hint stores nothing, so it runs again on the next visit.
+      if (!shown) return;
+      setShaking(false);
+      setHintVisible(false);
+      await model.markPostsHelpSeen();
+    })();
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useFirstFrame(() => {
+    const model = readViewModel(LoanPostsViewModel);
+    void model.getPosts(false);
+    void model.initTransactionAlertFlag();
+  });
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    const position = { offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight };
+    if (!shouldLoadMorePosts(position, vm)) return;
+    const remembered = element.scrollTop;
+    void vm.getPosts(true).then(() => {
+      requestAnimationFrame(() => {
+        if (isShown() && list.current) list.current.scrollTop = remembered;
+      });
+    });
+  };
+
+  let body;
+  if (vm.errorCode === 503) {
+    body = (
+      <Box sx={{ m: 2 }}>
+        <NoInternetView loading={vm.loading} onRetry={() => void vm.getPosts(false)} />
+      </Box>
+    );
+  } else if (vm.loading && vm.initialLoading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingIndicator />
+      </Box>
+    );
+  } else if (vm.posts.length === 0 && !vm.loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography sx={{ fontSize: 16 }}>{NO_LOAN_POSTS_TEXT}</Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box ref={list} onScroll={onScroll} data-testid="loan-posts-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '20px' }}>
+        {vm.posts.map((post, index) => (
+          <LoanPostCard key={post.id ?? `i${index}`} post={post} />
+        ))}
+        {vm.loading && (
+          <Box sx={{ mt: '5px', mb: '50px' }}>
+            <LoadingIndicator />
+          </Box>
+        )}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      ref={root}
+      dir="rtl"
+      data-screen="LoanPostsScreen"
+      sx={{
+        height: height === undefined ? '100dvh' : `${height}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FFFFFF',
+      }}
+    >
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, pt: 'calc(env(safe-area-inset-top) + 12px)', pb: 1 }}>
+        <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700 }}>
+          {LOAN_POSTS_TITLE}
+        </Typography>
+        <IconButton
+          ref={hintKey}
+          aria-label="راهنما"
+          onClick={() => void showInfoDialog({ title: LOAN_POSTS_TITLE, body: LOAN_POSTS_INFO })}
+          sx={{
+            color: homeHelpSeen ? SEEN_GREY : appGold,
+            transformOrigin: 'top center',
+            animation: shaking ? `${swing} ${SWING_PERIOD_MS}ms linear infinite` : 'none',
+          }}
+        >
+          <HelpOutlineIcon sx={{ fontSize: 25 }} />
+        </IconButton>
+      </Box>
+      {body}
+      <Box
+        component="nav"
+        aria-label="آگهی ها"
+        sx={{ bgcolor: grey[200], px: 2, pt: 1.5, pb: 'calc(env(safe-area-inset-bottom) + 12px)', display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        <Box sx={{ display: 'flex', gap: '12px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <OptionCard icon={<ListAltOutlinedIcon fontSize="inherit" />} label="آگهی های من" onTap={() => void push(paths.userPosts())} />
+          </Box>
+          {chatOn && (
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <OptionCard icon={<ChatBubbleOutlineIcon fontSize="inherit" />} label="چت ها" onTap={() => void push(paths.conversations())} />
+            </Box>
+          )}
+        </Box>
+        <GoldGradientButton label="ایجاد آگهی" icon={<AddCircleOutlineIcon fontSize="inherit" />} onPressed={() => void push(paths.loanPostAdd())} />
+      </Box>
+      {hintVisible && <SpotlightOverlay targetKey={hintKey} />}
+    </Box>
+  );
+}
+
+export default LoanPostsScreen;
