@@ -31,7 +31,8 @@ const PREFLIGHT_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-async function loadRouteFiles() {
+/** Route files may also export `onSocket(socket, { io, state })` for their Socket.IO events. */
+async function loadRouteFiles(socketSetups = []) {
   const dir = new URL('./routes/', import.meta.url);
   const files = (await readdir(dir)).filter((name) => /^[a-z0-9-]+\.mjs$/.test(name)).sort();
   const entries = [];
@@ -39,6 +40,7 @@ async function loadRouteFiles() {
     const module = await import(new URL(name, dir).href);
     if (!Array.isArray(module.routes)) throw new Error(`server/routes/${name} must export "routes"`);
     entries.push(...module.routes);
+    if (typeof module.onSocket === 'function') socketSetups.push(module.onSocket);
   }
   return entries;
 }
@@ -117,7 +119,8 @@ export async function createStandIn({ port = 4010, control = false, host = '127.
   let overrides = [];
   let requestLog = [];
   const hanging = new Set();
-  const router = createRouter(await loadRouteFiles());
+  const socketSetups = [];
+  const router = createRouter(await loadRouteFiles(socketSetups));
 
   const server = createServer();
   const io = new Server(server, {
@@ -136,6 +139,10 @@ export async function createStandIn({ port = 4010, control = false, host = '127.
     socket.data.userId = user.id;
     socket.join(`user:${user.id}`);
     next();
+  });
+
+  io.on('connection', (socket) => {
+    for (const setup of socketSetups) setup(socket, { io, state: () => state });
   });
 
   const controlRouter = createRouter(

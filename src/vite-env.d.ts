@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_CREDIT_URL?: string;
   readonly VITE_TRUST_SEAL_URL?: string;
   readonly VITE_SITE_DOMAIN?: string;
+  readonly VITE_WHATSAPP_URL?: string;
+  readonly VITE_CONSULTATION_NUMBER?: string;
+  readonly VITE_CONTACT_PHONE?: string;
   readonly VITE_BLU_INVITE_CODE?: string;
   readonly VITE_BLU_APP_URL?: string;
   readonly VITE_BLU_INFO_URL?: string;

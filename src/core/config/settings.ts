@@ -31,6 +31,12 @@ export interface Settings {
   creditUrl: string;
   trustSealUrl: string;
   siteDomain: string;
+  /** WhatsApp click-to-chat base address ("https://wa.me/"): the consultation number follows it. */
+  whatsAppUrl: string;
+  /** The platform's consultation number in international form, digits only ("98912..."). */
+  consultationNumber: string;
+  /** The platform's contact phone number as shown to users. */
+  contactPhone: string;
   partners: { blu: PartnerSettings; melal: PartnerSettings; wepod: PartnerSettings };
 }
 
@@ -121,6 +127,9 @@ export function loadSettings(env: Env): Settings {
     creditUrl: address('VITE_CREDIT_URL', false),
     trustSealUrl: address('VITE_TRUST_SEAL_URL', false),
     siteDomain: text(env, 'VITE_SITE_DOMAIN'),
+    whatsAppUrl: address('VITE_WHATSAPP_URL', false) || 'https://wa.me/',
+    consultationNumber: text(env, 'VITE_CONSULTATION_NUMBER').replace(/[^0-9]/g, ''),
+    contactPhone: text(env, 'VITE_CONTACT_PHONE'),
     partners: { blu: partner('BLU'), melal: partner('MELAL'), wepod: partner('WEPOD') },
   };
   if (problems.length > 0) throw new SettingsError(problems);

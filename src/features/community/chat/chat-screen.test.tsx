@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { RouterProvider, createBrowserRouter, useLocation, type DataRouter } from 'react-router';
+import { setSettingsForTest } from '@/core/config/settings';
+import { json, startTestServer, type Handler, type TestServer } from '@/core/network/test-server';
+import { extraOf, markStackBase, push } from '@/core/routing/navigation';
+import { intOrNone, isRecord } from '@/core/routing/params';
+import { setSharedRouter } from '@/core/routing/shared-router';
+import { createFakeServices, installServices, type FakeServices } from '@/core/services';
+import { SecureKeys } from '@/core/services/storage';
+import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
+import { captureLog } from '@/core/utils/logger';
+import { DialogHost } from '@/core/views/dialog-host';
+import { appTheme, rtlCache } from '@/core/views/theme';
+import { CHAT_TEXTS, ChatScreen } from './chat-screen';
+import { chatMessageJson as msg, fakeSocketFactory, type FakeChatSocket } from './chat-test-kit';
+import { ChatViewModel, setChatSocketFactoryForTest } from './chat-view-model';
+
+const ME = 1;
+const OTHER = 7;
+
+let server: TestServer;
+let fakes: FakeServices;
+let router: DataRouter;
+let log: ReturnType<typeof captureLog>;
+let sockets: ReturnType<typeof fakeSocketFactory>;
+const answers = new Map<string, Handler>();
+
+function ChatRoute() {
+  const query = new URLSearchParams(useLocation().search);
+  const user2Id = intOrNone(query.get('user2Id')) ?? OTHER;
+  return <ChatScreen user2Id={user2Id} loanPostId={intOrNone(query.get('loanPostId'))} loanPostTitle={query.get('loanPostTitle') ?? undefined} />;
+}
+
+function PostRoute() {
+  const extra = extraOf(useLocation().state);
+  return <p>{isRecord(extra) ? `آگهی ${String(isRecord(extra['post']) ? extra['post']['id'] : '')} از ${String(extra['fromPage'])}` : 'بدون آگهی'}</p>;
+}
+
+async function renderAt(first: string, ...more: string[]): Promise<void> {
+  window.history.replaceState(null, '', first);
+  router = createBrowserRouter([
+    { path: '/chat', element: <ChatRoute /> },
+    { path: '/post', element: <PostRoute /> },
+    { path: '/conversations', element: <p>گفتگوها</p> },
+    { path: '/', element: <p>خانه</p> },
+  ]);
+  setSharedRouter(router);
+  markStackBase();
+  for (const location of more) await push(location);
+  render(
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={appTheme}>
+        <div dir="rtl">
+          <RouterProvider router={router} />
+        </div>
+        <DialogHost />
+      </ThemeProvider>
+    </CacheProvider>,
+  );
+}
+
+/** The chat's socket, once the screen has opened it, and connected. */
+async function liveSocket(): Promise<FakeChatSocket> {
+  await waitFor(() => expect(sockets.sockets).toHaveLength(1));
+  const socket = sockets.latest();
+  act(() => socket.open());
+  return socket;
+}
+
+function history(list: unknown[], loanPostId?: number): void {
+  answers.set(`GET /v1/chat/conversations/${OTHER}/messages${loanPostId === undefined ? '' : `?loanPostId=${loanPostId}`}`, json(200, list));
+}
+
+const toasts = () => fakes.toast.shown.map((t) => t.message);
+const input = () => screen.getByRole('textbox', { name: CHAT_TEXTS.hint });
+const banner = () => screen.getByTestId('chat-banner');
+
+beforeEach(async () => {
+  server = await startTestServer();
+  setSettingsForTest({
+    VITE_API_HOST: server.host,
+    VITE_WHATSAPP_URL: 'https://wa.me',
+    VITE_CONSULTATION_NUMBER: '989121112233',
+    VITE_CONTACT_PHONE: '02191001234',
+  });
+  answers.clear();
+  server.answer((request, response) => {
+    const handler = answers.get(`${request.method} ${request.url}`) ?? answers.get(`${request.method} ${request.url.split('?')[0]}`);
+    (handler ?? json(404, { message: 'no route' }))(request, response);
+  });
+  fakes = createFakeServices();
+  fakes.secureStore.values.set(SecureKeys.token, 'tok-7');
+  fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify({ id: ME, phone: '09121234567' }));
+  installServices(fakes);
+  log = captureLog();
+  sockets = fakeSocketFactory();
+  setChatSocketFactoryForTest(sockets.factory);
+});
+
+afterEach(async () => {
+  cleanup();
+  router.dispose();
+  log.restore();
+  disposeAllViewModels();
+  setChatSocketFactoryForTest(null);
+  await server.close();
+});
+
+describe('the conversation', () => {
+  it('shows own and other messages with ticks that turn blue once read, and the name from the details', async () => {
+    history([msg(40, ME), msg(41, OTHER, { content: 'سلام، بله موجوده.' })], 12);
+    await renderAt('/chat?user2Id=7&loanPostId=12');
+    const socket = await liveSocket();
+    expect(await screen.findByText('سلام، بله موجوده.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: CHAT_TEXTS.someone })).toBeInTheDocument();
+    const items = screen.getAllByRole('listitem');
+    expect(items.map((item) => item.dataset['own'])).toEqual(['true', 'false']);
+    expect(within(items[0]!).getByLabelText(CHAT_TEXTS.delivered)).toBeInTheDocument();
+    expect(within(items[1]!).queryByLabelText(CHAT_TEXTS.delivered)).toBeNull();
+
+    await waitFor(() => expect(socket.emittedNamed('getConversationDetails')).toEqual([[{ conversationId: 5 }]]));
+    act(() => socket.receive('conversationDetails', { otherUser: { fullName: 'زهرا محمدی' }, isOtherUserOnline: true }));
+    expect(screen.getByRole('heading', { name: 'زهرا محمدی' })).toBeInTheDocument();
+    act(() => socket.receive('messagesRead', { conversationId: 5, lastReadMessageId: 41, userId: OTHER }));
+    expect(within(screen.getAllByRole('listitem')[0]!).getByLabelText(CHAT_TEXTS.read)).toBeInTheDocument();
+
+    act(() => socket.receive('newMessage', msg(42, OTHER, { content: 'قیمت نهایی چنده؟' })));
+    expect(screen.getAllByRole('listitem').at(-1)).toHaveTextContent('قیمت نهایی چنده؟');
+  });
+
+  it('without an ad shows neither the ad strip nor the banner, and an empty conversation says so', async () => {
+    history([]);
+    await renderAt('/chat?user2Id=7');
+    expect(await screen.findByText(CHAT_TEXTS.empty)).toBeInTheDocument();
+    expect(screen.queryByText(CHAT_TEXTS.viewAd)).toBeNull();
+    expect(screen.queryByTestId('chat-banner')).toBeNull();
+    expect(screen.queryByText(CHAT_TEXTS.noDeposit)).toBeNull();
+  });
+
+  it('a failed history shows the empty conversation, and leaving forgets the conversation', async () => {
+    answers.set(`GET /v1/chat/conversations/${OTHER}/messages`, json(500, { message: 'خطا' }));
+    await renderAt('/', '/chat?user2Id=7&loanPostId=12');
+    const socket = await liveSocket();
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    await waitFor(() => expect(readViewModel(ChatViewModel).isLoadingMessages).toBe(false));
+    expect(screen.getByText(CHAT_TEXTS.empty)).toBeInTheDocument();
+    act(() => socket.receive('newMessage', msg(43, OTHER)));
+    expect(readViewModel(ChatViewModel).messages).toHaveLength(1);
+    await userEvent.setup().click(screen.getByRole('button', { name: CHAT_TEXTS.back }));
+    expect(await screen.findByText('خانه')).toBeInTheDocument();
+    expect(readViewModel(ChatViewModel).messages).toEqual([]);
+    expect(readViewModel(ChatViewModel).isConnected).toBe(true);
+  });
+
+  it('back with nothing below goes to the conversations', async () => {
+    history([]);
+    await renderAt('/chat?user2Id=7');
+    await userEvent.setup().click(await screen.findByRole('button', { name: CHAT_TEXTS.back }));
+    expect(await screen.findByText('گفتگوها')).toBeInTheDocument();
+  });
+});
+
+describe('the ad strip', () => {
+  it.each([
+    ['the title passed', '/chat?user2Id=7&loanPostId=12&loanPostTitle=فروش وام', 'فروش وام', 'فروش وام'],
+    ['no title: "مشاهده آگهی", then the server\'s', '/chat?user2Id=7&loanPostId=12', CHAT_TEXTS.viewAd, 'sell - 30000000'],
+  ])('shows %s', async (_name, location, before, after) => {
+    history([msg(40, ME)], 12);
+    await renderAt(location);
+    const socket = await liveSocket();
+    expect(await screen.findByRole('button', { name: before })).toBeInTheDocument();
+    await waitFor(() => expect(socket.emittedNamed('getConversationDetails')).toHaveLength(1));
+    act(() => socket.receive('conversationDetails', { loanPost: { type: 'sell', amount: 30000000 } }));
+    expect(screen.getByRole('button', { name: after })).toBeInTheDocument();
+  });
+
+  it('opens this conversation\'s ad, and says so when it cannot be loaded', async () => {
+    history([], 12);
+    const ad = { id: 12, type: 'sell', amount: '800000000', userId: OTHER, status: 'published', createdAt: '2025-01-18T10:15:00.000Z' };
+    answers.set('POST /v1/loan-post/post', json(500, { message: 'خطا' }));
+    const user = userEvent.setup();
+    await renderAt('/chat?user2Id=7&loanPostId=12');
+    await user.click(await screen.findByRole('button', { name: CHAT_TEXTS.viewAd }));
+    await waitFor(() => expect(toasts()).toEqual([CHAT_TEXTS.adFailed]));
+    expect(router.state.location.pathname).toBe('/chat');
+
+    answers.set('POST /v1/loan-post/post', json(200, { success: true, post: ad }));
+    await user.click(screen.getByRole('button', { name: CHAT_TEXTS.viewAd }));
+    expect(await screen.findByText('آگهی 12 از chat-view')).toBeInTheDocument();
+    const requests = server.received.filter((r) => r.url === '/v1/loan-post/post');
+    expect(JSON.parse(requests.at(-1)?.body ?? '')).toEqual({ postId: 12 });
+  });
+});
+
+describe('sending', () => {
+  it('sends the trimmed text and clears the box; only spaces send nothing and stay', async () => {
+    history([], 12);
+    const user = userEvent.setup();
+    await renderAt('/chat?user2Id=7&loanPostId=12');
+    const socket = await liveSocket();
+    await user.type(input(), '   ');
+    await user.click(screen.getByRole('button', { name: CHAT_TEXTS.send }));
+    expect(input()).toHaveValue('   ');
+    expect(socket.emittedNamed('sendMessage')).toEqual([]);
+
+    await user.clear(input());
+    await user.type(input(), ' کارمزد انتقال چقدره؟ {Enter}');
+    expect(socket.emittedNamed('sendMessage')).toEqual([[{ content: 'کارمزد انتقال چقدره؟', user2Id: '7', loanPostId: 12 }]]);
+    expect(input()).toHaveValue('');
+  });
+
+  it('without a connection keeps what was typed and says so', async () => {
+    history([], 12);
+    const user = userEvent.setup();
+    await renderAt('/chat?user2Id=7&loanPostId=12');
+    const socket = await liveSocket();
+    act(() => socket.drop());
+    await user.type(input(), 'سلام');
+    await user.click(screen.getByRole('button', { name: CHAT_TEXTS.send }));
+    expect(input()).toHaveValue('سلام');
+    expect(toasts()).toEqual([CHAT_TEXTS.notConnected]);
+    expect(socket.emittedNamed('sendMessage')).toEqual([]);
+  });
+});
+
+describe('the banner', () => {
+  it('hides when the list is scrolled more than 100 px from the newest message and comes back near it', async () => {
+    history([msg(40, ME), msg(41, OTHER)], 12);
+    await renderAt('/chat?user2Id=7&loanPostId=12');
+    await screen.findAllByRole('listitem');
+    expect(banner()).toHaveAttribute('aria-hidden', 'false');
+    const list = screen.getByTestId('chat-messages');
+    fireEvent.scroll(list, { target: { scrollTop: -100 } });
+    expect(banner()).toHaveAttribute('aria-hidden', 'false');
+    fireEvent.scroll(list, { target: { scrollTop: -101 } });
+    expect(banner()).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.scroll(list, { target: { scrollTop: -20 } });
+    expect(banner()).toHaveAttribute('aria-hidden', 'false');
+  });
+
+  it('the consultation asks first; "ready" opens the consultants on WhatsApp with the ad in the greeting', async () => {
+    history([], 12);
+    const user = userEvent.setup();
+    await renderAt('/chat?user2Id=7&loanPostId=12');
+    await user.click(await screen.findByRole('button', { name: CHAT_TEXTS.consult }));
+    let dialog = await screen.findByRole('dialog', { name: 'مشاوره و عقد قرارداد' });
+    expect(dialog).toHaveTextContent('شماره تماس کاری: ۰۲۱۹۱۰۰۱۲۳۴');
+    await user.click(within(dialog).getByRole('button', { name: 'نه، هنوز آماده نیستم' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fakes.links.opened).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: CHAT_TEXTS.consult }));
+    dialog = await screen.findByRole('dialog', { name: 'مشاوره و عقد قرارداد' });
+    await user.click(within(dialog).getByRole('button', { name: 'آماده عقد قرارداد هستم و نیاز به مشاوره قبل قرارداد دارم' }));
+    await waitFor(() => expect(fakes.links.opened).toHaveLength(1));
+    const { url, target } = fakes.links.opened[0]!;
+    expect(target).toBe('external');
+    expect(url.startsWith('https://wa.me/989121112233?text=')).toBe(true);
+    expect(url).not.toContain('+');
+    expect(decodeURIComponent(url.split('?text=')[1] ?? '')).toBe(
+      'سلام! من میخواهم درباره معامله با آیدی 12 با شما صحبت کنم و نیاز به مشاوره قبل از عقد قرارداد دارم.',
+    );
+    expect(url).toContain('%20');
+  });
+});

@@ -1,0 +1,94 @@
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useMounted } from '@/core/state/screen';
+import { appGold } from '@/core/views/colors';
+
+/** How far (after damping) the list must be pulled for a refresh. */
+export const PULL_THRESHOLD = 64;
+const PULL_MAX = 96;
+export const REFRESHING_LABEL = 'در حال تازه‌سازی';
+
+export interface ConversationsRefreshProps {
+  /** The indicator stays until the returned promise settles. */
+  onRefresh: () => Promise<unknown>;
+  label: string;
+  children: ReactNode;
+}
+
+/** The conversations' scrolling list; a pull down from its top refreshes it. */
+export function ConversationsRefresh({ onRefresh, label, children }: ConversationsRefreshProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const startY = useRef<number | undefined>(undefined);
+  const pullRef = useRef(0);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const isShown = useMounted();
+
+  const showPull = (value: number): void => {
+    pullRef.current = value;
+    setPull(value);
+  };
+
+  const onTouchStart = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    startY.current = !refreshing && touch && (box.current?.scrollTop ?? 0) <= 0 ? touch.clientY : undefined;
+  };
+
+  const onTouchMove = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    if (startY.current === undefined || !touch) return;
+    const distance = touch.clientY - startY.current;
+    showPull(distance > 0 ? Math.min(distance / 2, PULL_MAX) : 0);
+  };
+
+  const onTouchEnd = (): void => {
+    if (startY.current === undefined) return;
+    startY.current = undefined;
+    const triggered = pullRef.current >= PULL_THRESHOLD;
+    showPull(0);
+    if (!triggered) return;
+    setRefreshing(true);
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (isShown()) setRefreshing(false);
+      });
+  };
+
+  const onTouchCancel = (): void => {
+    startY.current = undefined;
+    showPull(0);
+  };
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {(refreshing || pull > 0) && (
+        <Box sx={{ position: 'absolute', top: 8, insetInline: 0, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}>
+          <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', boxShadow: '0 1px 4px rgba(0,0,0,0.2)', p: '6px', display: 'flex' }}>
+            <CircularProgress
+              size={24}
+              aria-label={REFRESHING_LABEL}
+              sx={{ color: appGold }}
+              {...(refreshing ? {} : { variant: 'determinate' as const, value: Math.min(100, (pull / PULL_THRESHOLD) * 100) })}
+            />
+          </Box>
+        </Box>
+      )}
+      <Box
+        ref={box}
+        role="list"
+        aria-label={label}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchCancel}
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <Box sx={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined, transition: pull > 0 ? undefined : 'transform 150ms ease-out' }}>
+          {children}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setSettingsForTest } from '@/core/config/settings';
+import { json, raw, startTestServer, unusedPort, type Handler, type ReceivedRequest, type TestServer } from '@/core/network/test-server';
+import { createFakeServices, installServices } from '@/core/services';
+import { SecureKeys } from '@/core/services/storage';
+import { captureLog } from '@/core/utils/logger';
+import { ConversationsViewModel } from './conversations-view-model';
+
+let server: TestServer;
+let log: ReturnType<typeof captureLog>;
+const answers = new Map<string, Handler>();
+
+const conversation = (id: number, updatedAt: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  loanPostId: 100 + id,
+  loanPostTitle: `فروش وام ${id}0000000`,
+  otherUser: { id: 40 + id, fullName: `کاربر ${id}`, imageUrl: null },
+  lastMessage: { id: id * 10, senderId: 40 + id, content: 'سلام', createdAt: updatedAt },
+  unreadCount: id,
+  isOtherUserOnline: false,
+  updatedAt,
+  ...fields,
+});
+
+const user = { id: 1, phone: '09121234567', fullName: 'علی رضایی', imageUrl: '/uploads/profiles/1.jpg' };
+
+function requests(key: string): ReceivedRequest[] {
+  return server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
+}
+
+beforeEach(async () => {
+  server = await startTestServer();
+  answers.clear();
+  server.answer((request, response) => {
+    const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
+    (handler ?? json(404, { message: 'no route' }))(request, response);
+  });
+  const fakes = createFakeServices();
+  fakes.secureStore.values.set(SecureKeys.token, 'tok-7');
+  installServices(fakes);
+  log = captureLog();
+});
+
+afterEach(async () => {
+  log.restore();
+  await server.close();
+});
+
+async function refuseConnections(): Promise<void> {
+  setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+}
+
+describe('loadConversations', () => {
+  it('GETs the list with the bearer and JSON headers, shows the flag meanwhile and keeps it newest first', async () => {
+    answers.set(
+      'GET /v1/chat/conversations',
+      json(200, [conversation(1, '2025-01-10T08:00:00.000Z'), conversation(2, '2025-01-12T08:00:00.000Z')]),
+    );
+    const vm = new ConversationsViewModel();
+    const loading = vm.loadConversations();
+    expect(vm.isLoading).toBe(true);
+    await loading;
+    expect(vm.isLoading).toBe(false);
+    expect(vm.conversations.map((c) => c.id)).toEqual([2, 1]);
+    const [request] = requests('GET /v1/chat/conversations');
+    expect(request?.headers['authorization']).toBe('Bearer tok-7');
+    expect(request?.headers['content-type']).toBe('application/json');
+  });
+
+  it.each<[string, Handler | 'refused']>([
+    ['another 2xx status', json(202, [])],
+    ['a 500', json(500, { message: 'boom' })],
+    ['a 401', json(401, { message: 'no' })],
+    ['a malformed body', raw(200, '[{"id": 1')],
+    ['an element without "updatedAt"', json(200, [conversation(3, '2025-01-12T08:00:00.000Z', { updatedAt: undefined })])],
+    ['an element without the other user\'s id', json(200, [conversation(3, '2025-01-12T08:00:00.000Z', { otherUser: {} })])],
+    ['a refused connection', 'refused'],
+  ])('keeps the list shown and no error state after %s', async (_name, answer) => {
+    answers.set('GET /v1/chat/conversations', json(200, [conversation(1, '2025-01-10T08:00:00.000Z')]));
+    const vm = new ConversationsViewModel();
+    await vm.loadConversations();
+    if (answer === 'refused') await refuseConnections();
+    else answers.set('GET /v1/chat/conversations', answer);
+    let notified = 0;
+    vm.subscribe(() => {
+      notified += 1;
+    });
+    await vm.loadConversations();
+    expect(vm.conversations.map((c) => c.id)).toEqual([1]);
+    expect(vm.isLoading).toBe(false);
+    expect(notified).toBeGreaterThan(0);
+  });
+
+  it('drops an answer that arrives after the screen started afresh', async () => {
+    let release: () => void = () => undefined;
+    answers.set('GET /v1/chat/conversations', (_request, response) => {
+      release = () => json(200, [conversation(1, '2025-01-10T08:00:00.000Z')])(_request, response);
+    });
+    const vm = new ConversationsViewModel();
+    const stale = vm.loadConversations();
+    await waitUntil(() => requests('GET /v1/chat/conversations').length === 1);
+    vm.startFresh();
+    expect(vm.isLoading).toBe(false);
+    release();
+    await stale;
+    expect(vm.conversations).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+});
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(condition()).toBe(true);
+}
+
+describe('updateChatProfile', () => {
+  it('PUTs the name and the picture, named by the last segment of its path, as multipart', async () => {
+    answers.set('PUT /v1/auth/profile', json(200, { data: { user } }));
+    const vm = new ConversationsViewModel();
+    const image = new File([new Uint8Array([0xff, 0xd8, 0xff])], '/storage/emulated/0/DCIM/photo.jpg', { type: 'image/jpeg' });
+    const saving = vm.updateChatProfile('علی رضایی', image);
+    expect(vm.isLoading).toBe(true);
+    expect(await saving).toEqual(user);
+    expect(vm.isLoading).toBe(false);
+    const [request] = requests('PUT /v1/auth/profile');
+    expect(request?.headers['authorization']).toBe('Bearer tok-7');
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request?.body).toContain('name="fullName"\r\n\r\nعلی رضایی\r\n');
+    expect(request?.body).toContain('name="image"; filename="photo.jpg"');
+  });
+
+  it('sends only the name without a picture', async () => {
+    answers.set('PUT /v1/auth/profile', json(200, { user }));
+    await new ConversationsViewModel().updateChatProfile('علی', undefined);
+    const body = requests('PUT /v1/auth/profile')[0]?.body ?? '';
+    expect(body).toContain('name="fullName"');
+    expect(body).not.toContain('name="image"');
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['"data"."user"', { data: { user, token: 'x' } }, user],
+    ['"user"', { user }, user],
+    ['"data" without "user"', { data: { id: 1, fullName: 'علی' } }, { id: 1, fullName: 'علی' }],
+    ['"data"."user" before "user"', { data: { user }, user: { id: 2 } }, user],
+    ['neither', { success: true }, undefined],
+    ['a list', [user], undefined],
+  ])('answers %s', async (_name, body, expected) => {
+    answers.set('PUT /v1/auth/profile', json(200, body));
+    expect(await new ConversationsViewModel().updateChatProfile('علی', undefined)).toEqual(expected);
+  });
+
+  it.each<[string, Handler | 'refused']>([
+    ['201', json(201, { user })],
+    ['400', json(400, { message: 'نام نامعتبر است' })],
+    ['500', json(500, { message: 'boom' })],
+    ['a malformed body', raw(200, '{"user": ')],
+    ['a refused connection', 'refused'],
+  ])('gives nothing after %s and clears the flag', async (_name, answer) => {
+    if (answer === 'refused') await refuseConnections();
+    else answers.set('PUT /v1/auth/profile', answer);
+    const vm = new ConversationsViewModel();
+    expect(await vm.updateChatProfile('علی', undefined)).toBeUndefined();
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('gives nothing for an answer that arrives after a sign-out', async () => {
+    let release: () => void = () => undefined;
+    answers.set('PUT /v1/auth/profile', (request, response) => {
+      release = () => json(200, { user })(request, response);
+    });
+    const vm = new ConversationsViewModel();
+    const saving = vm.updateChatProfile('علی', undefined);
+    await waitUntil(() => requests('PUT /v1/auth/profile').length === 1);
+    vm.reset();
+    release();
+    expect(await saving).toBeUndefined();
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('shares the loading flag with the list: a load that ends during a save clears it', async () => {
+    let release: () => void = () => undefined;
+    answers.set('PUT /v1/auth/profile', (request, response) => {
+      release = () => json(200, { user })(request, response);
+    });
+    answers.set('GET /v1/chat/conversations', json(200, []));
+    const vm = new ConversationsViewModel();
+    const saving = vm.updateChatProfile('علی', undefined);
+    expect(vm.isLoading).toBe(true);
+    await vm.loadConversations();
+    expect(vm.isLoading).toBe(false);
+    await waitUntil(() => requests('PUT /v1/auth/profile').length === 1);
+    release();
+    expect(await saving).toEqual(user);
+  });
+});
