@@ -1,0 +1,225 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeServices, installServices, type FakeServices } from '@/core/services';
+import { LotteryViewModel } from './lottery-view-model';
+import { STEP_TEXTS, childIncompleteMessage, validateLotteryStep } from './lottery-steps';
+
+const navigation = vi.hoisted(() => ({ pushNamed: vi.fn(async () => undefined) }));
+vi.mock('@/core/routing/navigation', () => navigation);
+
+let fakes: FakeServices;
+
+beforeEach(() => {
+  fakes = createFakeServices();
+  installServices(fakes);
+  navigation.pushNamed.mockClear();
+});
+
+function toasts() {
+  return fakes.toast.shown.map((toast) => toast.message);
+}
+
+function context(mounted = true) {
+  const closeDialog = vi.fn();
+  return {
+    advance: vi.fn(),
+    isMounted: vi.fn(() => mounted),
+    openSubmittingDialog: vi.fn(() => closeDialog),
+    closeDialog,
+  };
+}
+
+function form(language: 'english' | 'farsi', values: Record<string, string> = {}) {
+  const vm = new LotteryViewModel();
+  vm.setLotteryLanguage(language);
+  for (const [key, value] of Object.entries(values)) vm.formController(key).text = value;
+  return vm;
+}
+
+async function run(vm: LotteryViewModel, step: number) {
+  const ctx = context();
+  await validateLotteryStep(step, ctx, vm);
+  return { advanced: ctx.advance.mock.calls.length === 1, toasts: toasts() };
+}
+
+describe('step 0: personal information', () => {
+  it.each([
+    ['english', {}, STEP_TEXTS.gender.en],
+    ['farsi', {}, STEP_TEXTS.gender.fa],
+    ['english', { gender: 'male' }, STEP_TEXTS.birthDate.en],
+    ['farsi', { gender: 'female', birthDateFa: '   ' }, STEP_TEXTS.birthDate.fa],
+  ] as const)('the %s form with %j refuses', async (language, values, message) => {
+    expect(await run(form(language, values), 0)).toEqual({ advanced: false, toasts: [message] });
+  });
+
+  it('takes a birth date typed earlier in the other language', async () => {
+    const vm = form('farsi', { birthDateFa: '1370/01/05' });
+    vm.setLotteryLanguage('english');
+    vm.formController('gender').text = 'male';
+    expect(await run(vm, 0)).toEqual({ advanced: true, toasts: [] });
+  });
+});
+
+describe('step 2: education and marital status', () => {
+  const married = { educationLevel: 'master_degree', maritalStatus: 'married' };
+  const spouseEn = {
+    spouseFirstName: 'Reza',
+    spouseLastName: 'Karimi',
+    spouseBirthDate: '1988-02-14',
+    spouseBirthCity: 'Shiraz',
+    spouseBirthCountry: 'Iran',
+    spouseGender: 'male',
+  };
+
+  function withSpouse(vm: LotteryViewModel, values: Record<string, string>) {
+    for (const [key, value] of Object.entries(values)) vm.setSpouseValue(key, value);
+    return vm;
+  }
+
+  it.each([
+    [{}, STEP_TEXTS.education.en],
+    [{ educationLevel: 'doctorate_degree' }, STEP_TEXTS.maritalStatus.en],
+  ])('refuses %j', async (values, message) => {
+    expect((await run(form('english', values), 2)).toasts).toEqual([message]);
+  });
+
+  it('lets a single applicant through without spouse answers', async () => {
+    expect(await run(form('farsi', { educationLevel: 'high_school_diploma', maritalStatus: 'single' }), 2)).toEqual({ advanced: true, toasts: [] });
+  });
+
+  it.each([
+    ['spouseFirstName', '  ', 'Please fill in your Spouse first name.'],
+    ['spouseBirthCity', '', 'Please fill in your Spouse birth city.'],
+    ['spouseGender', '', 'Please fill in your Spouse gender.'],
+  ])('asks a married applicant for %s first when it is %j', async (key, value, message) => {
+    const vm = withSpouse(form('english', married), { ...spouseEn, [key]: value });
+    expect((await run(vm, 2)).toasts).toEqual([message]);
+  });
+
+  it('asks in Persian for the Persian spouse keys and then for the spouse photo', async () => {
+    const vm = withSpouse(form('farsi', married), { spouseFirstName: 'Reza', spouseFirstNameFa: 'رضا' });
+    expect((await run(vm, 2)).toasts).toEqual(['لطفاً نام خانوادگی همسر را وارد کنید.']);
+    fakes.toast.shown.length = 0;
+    withSpouse(vm, {
+      spouseLastNameFa: 'کریمی',
+      spouseBirthDateFa: '1367/11/25',
+      spouseBirthCityFa: 'شیراز',
+      spouseBirthCountryFa: 'ایران',
+      spouseGender: 'male',
+    });
+    expect((await run(vm, 2)).toasts).toEqual([STEP_TEXTS.spousePhoto.fa]);
+    fakes.toast.shown.length = 0;
+    vm.storeLotteryPhoto('spousePhoto', 'photoUrl', 'tmp/s.jpg');
+    expect(await run(vm, 2)).toEqual({ advanced: true, toasts: [] });
+  });
+
+  it('requires the spouse when the other language\'s form says "married"', async () => {
+    const vm = form('farsi', { maritalStatus: 'married' });
+    vm.setLotteryLanguage('english');
+    vm.formController('educationLevel').text = 'master_degree';
+    vm.formController('maritalStatus').text = 'single';
+    expect((await run(vm, 2)).toasts).toEqual(['Please fill in your Spouse first name.']);
+  });
+});
+
+describe('step 3: children', () => {
+  function child(vm: LotteryViewModel, index: number, values: Record<string, string>, photo = true) {
+    for (const [key, value] of Object.entries(values)) vm.setChildValue(index, key, value);
+    if (photo) vm.storeLotteryPhoto('childPhoto', 'photoUrl', `tmp/c${index}.jpg`, index);
+  }
+  const sara = { name: 'Sara', lastName: 'Karimi', gender: 'female', birthDate: '2016-05-30', birthCountry: 'Iran' };
+
+  it('lets an applicant without children through', async () => {
+    expect((await run(form('english'), 3)).advanced).toBe(true);
+  });
+
+  it('refuses "has children" with no child', async () => {
+    const vm = form('english');
+    vm.setLotteryHasChildren(true);
+    expect((await run(vm, 3)).toasts).toEqual([STEP_TEXTS.noChildren.en]);
+  });
+
+  it.each([
+    ['lacks only a birth country', { ...sara, birthCountry: '' }, true],
+    ['has no personal photo', sara, false],
+  ])('names the second child when it %s', async (_case, second, photo) => {
+    const vm = form('english');
+    vm.setLotteryHasChildren(true);
+    vm.setLotteryChildrenCount(2);
+    child(vm, 0, sara);
+    child(vm, 1, second, photo);
+    expect((await run(vm, 3)).toasts).toEqual([
+      'Please complete all required fields for child 2 (photo, first name, last name, gender, birth date, and birth country).',
+    ]);
+  });
+
+  it('checks the Persian keys in the Persian form and passes complete children', async () => {
+    const vm = form('farsi');
+    vm.setLotteryHasChildren(true);
+    vm.setLotteryChildrenCount(1);
+    child(vm, 0, sara);
+    expect((await run(vm, 3)).toasts).toEqual([childIncompleteMessage(false, 1)]);
+    fakes.toast.shown.length = 0;
+    child(vm, 0, { nameFa: 'سارا', lastNameFa: 'کریمی', birthDateFa: '1395/03/10', birthCountryFa: 'ایران' });
+    expect(await run(vm, 3)).toEqual({ advanced: true, toasts: [] });
+  });
+});
+
+describe('step 4: photos, submission and payment', () => {
+  function submitted(outcome: { status: number; id?: number }) {
+    const vm = form('english');
+    vm.storeLotteryPhoto('userPhoto', 'photoUrl', 'tmp/me.jpg');
+    vi.spyOn(vm, 'createUSLottery').mockImplementation(async () => {
+      vm.setLotteryStatusCode(outcome.status);
+      if (outcome.id !== undefined) vm.setCreatedRegistrationId(outcome.id);
+    });
+    return vm;
+  }
+
+  it('refuses without a personal photo and sends nothing', async () => {
+    const vm = form('english');
+    const send = vi.spyOn(vm, 'createUSLottery');
+    const ctx = context();
+    await validateLotteryStep(4, ctx, vm);
+    expect(toasts()).toEqual([STEP_TEXTS.personalPhoto.en]);
+    expect(send).not.toHaveBeenCalled();
+    expect(ctx.openSubmittingDialog).not.toHaveBeenCalled();
+  });
+
+  it('sends behind the dialog and opens the payment of the new registration', async () => {
+    const vm = submitted({ status: 200, id: 88 });
+    const ctx = context();
+    await validateLotteryStep(4, ctx, vm);
+    expect(ctx.openSubmittingDialog).toHaveBeenCalledTimes(1);
+    expect(ctx.closeDialog).toHaveBeenCalledTimes(1);
+    expect(navigation.pushNamed).toHaveBeenCalledWith('preparePayment', { pathParameters: { recordId: '88', recordType: 'USLottery' } });
+    expect(ctx.advance).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['english', 201, STEP_TEXTS.submitFailed.en],
+    ['farsi', 500, STEP_TEXTS.submitFailed.fa],
+  ] as const)('the %s form stays on the step after a %i', async (language, status, message) => {
+    const vm = submitted({ status });
+    vm.setLotteryLanguage(language);
+    vm.storeLotteryPhoto('userPhoto', 'photoUrl', 'tmp/me.jpg');
+    const ctx = context();
+    await validateLotteryStep(4, ctx, vm);
+    expect(navigation.pushNamed).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([message]);
+    expect(ctx.closeDialog).toHaveBeenCalled();
+  });
+
+  it('closes the dialog but opens nothing once the form has gone', async () => {
+    const vm = submitted({ status: 200, id: 88 });
+    const ctx = context(false);
+    await validateLotteryStep(4, ctx, vm);
+    expect(ctx.closeDialog).toHaveBeenCalledTimes(1);
+    expect(navigation.pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+it.each([1, 5])('step %i moves on without checks', async (step) => {
+  expect(await run(form('english'), step)).toEqual({ advanced: true, toasts: [] });
+});
