@@ -1,0 +1,10 @@
+export { PaymentGateway, defaultGateway, gatewayDescriptionColor, parseGatewayList, parsePaymentGateway } from './payment-gateway';
+export type { GatewayKind, PaymentGatewayFields } from './payment-gateway';
+export { PaymentRepository, createPaymentRepository } from './payment-repository';
+export { PAYMENT_TEXTS, PaymentViewModel, StorePurchaseError, paymentFailureToast } from './payment-view-model';
+export type { PaidRecord, StorePurchase } from './payment-view-model';
+export { DEFAULT_INSTALLMENT_PRODUCT_ID, VERIFY_PAYMENT_FROM_PAGE, goBackAfterPayment, leaveResultPage } from './payment-navigation';
+export { PreparePaymentScreen } from './prepare-payment-screen';
+export type { PreparePaymentScreenProps } from './prepare-payment-screen';
+export { VerifyPaymentScreen, paymentStatusLook } from './verify-payment-screen';
+export type { VerifyPaymentScreenProps } from './verify-payment-screen';

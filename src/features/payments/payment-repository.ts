@@ -1,0 +1,17 @@
+import { createApiClient, type ApiClient } from '@/core/network/api-client';
+import { authHeaders, type ApiClientFactory } from '@/core/network/app-repository';
+import type { HttpResponse } from '@/core/network/failures';
+
+/** The payments' own repository, built for one call around a fresh client. */
+export class PaymentRepository {
+  constructor(readonly apiClient: ApiClient) {}
+
+  /** POST "/v1/payment/": the payment of one loan ad, under "payment". */
+  async fetchLoanPostPayment(recordId: number): Promise<HttpResponse> {
+    return this.apiClient.apiPost('/v1/payment/', { recordId, recordType: 'LoanPost' }, { headers: await authHeaders() });
+  }
+}
+
+export async function createPaymentRepository(createClient: ApiClientFactory = createApiClient): Promise<PaymentRepository> {
+  return new PaymentRepository(await createClient());
+}

@@ -1,0 +1,375 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { RouterProvider, createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
+import { setSettingsForTest } from '@/core/config/settings';
+import { json, type Handler, type ReceivedRequest, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
+import { extraOf, markStackBase, push } from '@/core/routing/navigation';
+import { intOrNone, isRecord } from '@/core/routing/params';
+import { setSharedRouter } from '@/core/routing/shared-router';
+import { createFakeServices, installServices, type FakeServices } from '@/core/services';
+import { PrefKeys, SecureKeys } from '@/core/services/storage';
+import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
+import { captureLog } from '@/core/utils/logger';
+import { handleBackGesture } from '@/core/views/back-handler';
+import { DialogHost } from '@/core/views/dialog-host';
+import { closeAllDialogs } from '@/core/views/dialog-store';
+import { appTheme, rtlCache } from '@/core/views/theme';
+import { LoanPost } from '@/features/community/ads';
+import { LotteryRegistration, LotteryViewModel } from '@/features/lottery';
+import { PaymentGateway } from './payment-gateway';
+import { PaymentViewModel } from './payment-view-model';
+import { PreparePaymentScreen } from './prepare-payment-screen';
+import { VerifyPaymentScreen } from './verify-payment-screen';
+
+let server: TestServer;
+let fakes: FakeServices;
+let router: DataRouter;
+let log: ReturnType<typeof captureLog>;
+const answers = new Map<string, Handler>();
+
+const gateway = (id: number, englishName: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  englishName,
+  name: `درگاه ${englishName}`,
+  logoUrl: '',
+  link: '',
+  discount: 8000,
+  finalPrice: 142000,
+  description: 'توضیح درگاه',
+  colorDescription: 'green',
+  isActive: false,
+  ...fields,
+});
+
+const payment = (fields: Record<string, unknown> = {}) => ({
+  recordId: 15,
+  recordType: 'LoanPost',
+  trackingNumber: 'TRK-7001',
+  amount: '150000',
+  datetime: '2025-01-19T08:30:00.000Z',
+  status: 'success',
+  ...fields,
+});
+
+function requests(key: string): ReceivedRequest[] {
+  return server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
+}
+
+function PrepareRoute() {
+  const params = useParams();
+  const query = new URLSearchParams(useLocation().search);
+  return (
+    <PreparePaymentScreen
+      recordId={intOrNone(params['recordId'])}
+      recordType={params['recordType'] ?? ''}
+      paymentType={query.get('paymentType') ?? undefined}
+      loanProductId={intOrNone(query.get('loanProductId'))}
+    />
+  );
+}
+
+function VerifyRoute() {
+  const query = new URLSearchParams(useLocation().search);
+  return <VerifyPaymentScreen trackingNumber={query.get('trackingNumber') ?? undefined} paymentGateway={query.get('paymentGateway') ?? undefined} />;
+}
+
+function Landing() {
+  const location = useLocation();
+  const extra = extraOf(location.state);
+  const fromPage = isRecord(extra) && typeof extra['fromPage'] === 'string' ? extra['fromPage'] : '';
+  return <p data-testid="landing">{`${location.pathname}${location.search} ${fromPage}`.trim()}</p>;
+}
+
+async function renderAt(first: string, ...more: string[]): Promise<void> {
+  window.history.replaceState(null, '', first);
+  router = createBrowserRouter([
+    { path: '/prepare-payment/:recordId/:recordType', element: <PrepareRoute /> },
+    { path: '/verify-payment.html/:result', element: <VerifyRoute /> },
+    { path: '*', element: <Landing /> },
+  ]);
+  setSharedRouter(router);
+  markStackBase();
+  for (const location of more) await push(location);
+  render(
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={appTheme}>
+        <div dir="rtl">
+          <RouterProvider router={router} />
+        </div>
+        <DialogHost />
+      </ThemeProvider>
+    </CacheProvider>,
+  );
+}
+
+const landing = () => screen.findByTestId('landing');
+
+/** Both gateway requests of the opening have been answered. */
+async function gatewaysSettled(): Promise<void> {
+  await waitFor(() => {
+    expect(requests('POST /v2/payment/gateways')).toHaveLength(2);
+    expect(readViewModel(PaymentViewModel).isLoading).toBe(false);
+  });
+}
+const toasts = () => fakes.toast.shown.map((t) => t.message);
+
+beforeEach(async () => {
+  server = await startTestServer();
+  answers.clear();
+  server.answer((request, response) => {
+    (answers.get(`${request.method} ${request.url.split('?')[0]}`) ?? json(404, { message: 'no route' }))(request, response);
+  });
+  fakes = createFakeServices();
+  fakes.secureStore.values.set(SecureKeys.token, 'tok-3');
+  installServices(fakes);
+  log = captureLog();
+});
+
+afterEach(async () => {
+  closeAllDialogs();
+  router.dispose();
+  log.restore();
+  disposeAllViewModels();
+  await server.close();
+});
+
+describe('the payment page', () => {
+  it('asks twice for the gateways and preselects the first active one, whose price the button shows', async () => {
+    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(2, 'card'), gateway(6, 'sheba'), gateway(3, 'zarinpal', { isActive: true })] }));
+    await renderAt('/prepare-payment/15/LoanPost');
+    expect(await screen.findByRole('heading', { name: 'انتخاب روش پرداخت' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'درگاه zarinpal' })).toBeChecked());
+    expect(requests('POST /v2/payment/gateways')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'پرداخت 142,000 تومان' })).toBeEnabled();
+    expect(screen.getAllByText('مبلغ پرداختی: 142,000 تومان')).toHaveLength(3);
+    expect(screen.getAllByText('تخفیف: 8,000 تومان')).toHaveLength(3);
+    expect(readViewModel(PaymentViewModel).paymentType).toBeUndefined();
+  });
+
+  it('without gateways says so and keeps the pay button disabled', async () => {
+    answers.set('POST /v2/payment/gateways', json(200, { gateways: [] }));
+    await renderAt('/prepare-payment/abc/OrmiLoan?paymentType=fileFee');
+    await gatewaysSettled();
+    expect(await screen.findByText('درگاه پرداختی یافت نشد!')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'پرداخت' })).toBeDisabled();
+    expect(JSON.parse(requests('POST /v2/payment/gateways')[0]?.body ?? '')).toEqual({ recordType: 'OrmiLoan', appSource: 'direct', paymentType: 'fileFee' });
+  });
+
+  it('shows the no-connection view for a lost connection and fills the list on retry', async () => {
+    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    const user = userEvent.setup();
+    await renderAt('/prepare-payment/15/LoanPost');
+    expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeInTheDocument();
+    setSettingsForTest({ VITE_API_HOST: server.host });
+    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal')] }));
+    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByRole('radio', { name: 'درگاه zarinpal' })).toBeInTheDocument();
+  });
+
+  it('never shows the gateways of an earlier payment page for another record', async () => {
+    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal', { isActive: true })] }));
+    await readViewModel(PaymentViewModel).fetchGateways('LoanPost', 15, undefined);
+    answers.set('POST /v2/payment/gateways', json(500, {}));
+    await renderAt('/prepare-payment/104/USLottery');
+    await waitFor(() => expect(requests('POST /v2/payment/gateways')).toHaveLength(3));
+    expect(await screen.findByText('درگاه پرداختی یافت نشد!')).toBeInTheDocument();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByRole('button', { name: 'پرداخت' })).toBeDisabled();
+  });
+
+  it('never replaces a gateway the user chose before the second answer with the preselection', async () => {
+    let calls = 0;
+    answers.set('POST /v2/payment/gateways', (request, response) => {
+      calls += 1;
+      const body = { gateways: [gateway(3, 'zarinpal', { isActive: true }), gateway(2, 'card', { finalPrice: 150000 })] };
+      if (calls === 1) json(200, body)(request, response);
+      else setTimeout(() => json(200, body)(request, response), 300);
+    });
+    const user = userEvent.setup();
+    await renderAt('/prepare-payment/15/LoanPost');
+    await waitFor(() => expect(calls).toBe(2));
+    await user.click(await screen.findByRole('radio', { name: 'درگاه card' }, { timeout: 2000 }));
+    await waitFor(() => expect(readViewModel(PaymentViewModel).isLoading).toBe(false), { timeout: 2000 });
+    expect(screen.getByRole('radio', { name: 'درگاه card' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'پرداخت 150,000 تومان' })).toBeEnabled();
+  });
+
+  it('pays online, and returning to the app replaces the page by the result for the tracking number', async () => {
+    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal', { isActive: true })] }));
+    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/StartPay/A1', trackingNumber: 'TRK 7&x=1' }));
+    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment({ recordType: 'OrmiLoan', recordId: 57, paymentType: 'commission' }), recordType: 'OrmiLoan' }));
+    const user = userEvent.setup();
+    await renderAt('/', '/prepare-payment/57/OrmiLoan?paymentType=commission');
+    await user.click(await screen.findByRole('button', { name: 'پرداخت 142,000 تومان' }));
+    await waitFor(() => expect(fakes.links.opened).toEqual([{ url: 'https://pay.example.ir/StartPay/A1', target: 'external' }]));
+    expect(JSON.parse(requests('POST /v2/payment/zarinpal/request')[0]?.body ?? '')).toMatchObject({ recordId: 57, gatewayId: 3, paymentType: 'commission' });
+
+    act(() => fakes.lifecycle.bringToFront());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/verify-payment.html/success'));
+    expect(new URLSearchParams(router.state.location.search).get('trackingNumber')).toBe('TRK 7&x=1');
+    expect(new URLSearchParams(router.state.location.search).has('x')).toBe(false);
+    await waitFor(() => expect(requests('POST /v2/payment/zarinpal/verify')[0]?.body).toBe('{"trackingNumber":"TRK 7&x=1"}'));
+    expect(await screen.findByRole('heading', { name: 'تراکنش موفق' })).toBeInTheDocument();
+  });
+
+  it('does not take a tracking number of an earlier payment for this page on a return to the app', async () => {
+    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal', { isActive: true })] }));
+    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/x', trackingNumber: 'TRK-OLD' }));
+    await readViewModel(PaymentViewModel).requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined);
+    await renderAt('/prepare-payment/104/USLottery');
+    await screen.findByRole('button', { name: 'پرداخت 142,000 تومان' });
+    act(() => fakes.lifecycle.bringToFront());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(router.state.location.pathname).toBe('/prepare-payment/104/USLottery');
+  });
+
+  it('hands a transfer method to the receipt page with the record and the gateway', async () => {
+    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(2, 'card', { isActive: true, link: { card: '6037-9975-1234-5678' } })] }));
+    const user = userEvent.setup();
+    await renderAt('/prepare-payment/57/OrmiLoan?paymentType=fileFee');
+    await user.click(await screen.findByRole('button', { name: 'پرداخت 142,000 تومان' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/upload-card-image'));
+    const extra = extraOf(router.state.location.state);
+    expect(isRecord(extra) && [extra['recordType'], extra['recordId'], extra['paymentType']]).toEqual(['OrmiLoan', 57, 'fileFee']);
+    expect(isRecord(extra) && extra['gateway'] instanceof PaymentGateway && extra['gateway'].link).toBe('{"card":"6037-9975-1234-5678"}');
+  });
+
+  it('shows the trust-seal line only when the stored configuration has it', async () => {
+    answers.set('POST /v2/payment/gateways', json(200, { gateways: [] }));
+    fakes.preferences.values.set(PrefKeys.config, JSON.stringify({ isFirebaseActive: false, is300Active: true, enamad: true }));
+    const user = userEvent.setup();
+    await renderAt('/prepare-payment/15/LoanPost');
+    await gatewaysSettled();
+    await user.click(await screen.findByText('کلیک کنید'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('نماد اعتماد الکترونیکی');
+  });
+
+  it.each<[string, string, Record<string, Handler>, string]>([
+    ['an ad', '/prepare-payment/15/LoanPost', {}, '/user-posts'],
+    ['a lottery registration', '/prepare-payment/104/USLottery', {}, '/my-us-lottery'],
+    ['a file fee of loan file 57', '/prepare-payment/57/OrmiLoan?paymentType=fileFee', {}, '/loan-flow/57'],
+    [
+      'an installment without product',
+      '/prepare-payment/57/OrmiLoan?paymentType=installment',
+      { 'GET /v3/ormi-loan/get-all-loan-applications': json(200, { applications: [] }) },
+      '/ormi-loan/4',
+    ],
+  ])('system back from the payment of %s leads to %s', async (_name, location, more, target) => {
+    answers.set('POST /v2/payment/gateways', json(200, { gateways: [] }));
+    for (const [key, handler] of Object.entries(more)) answers.set(key, handler);
+    await renderAt('/', location);
+    await gatewaysSettled();
+    await screen.findByText('درگاه پرداختی یافت نشد!');
+    act(() => {
+      handleBackGesture();
+    });
+    await waitFor(() => expect(router.state.location.pathname).toBe(target));
+    if (target === '/ormi-loan/4') expect(requests('GET /v3/ormi-loan/get-all-loan-applications')).toHaveLength(1);
+  });
+
+  it('stays on the page with the reason when the applications cannot be reloaded after an installment', async () => {
+    answers.set('POST /v2/payment/gateways', json(200, { gateways: [] }));
+    answers.set('GET /v3/ormi-loan/get-all-loan-applications', json(200, { success: true }));
+    const user = userEvent.setup();
+    await renderAt('/prepare-payment/57/OrmiLoan?paymentType=installment&loanProductId=1');
+    await gatewaysSettled();
+    await screen.findByText('درگاه پرداختی یافت نشد!');
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(toasts()).toEqual(['خطای ناشناخته. دوباره تلاش کنید.']));
+    expect(router.state.location.pathname).toBe('/prepare-payment/57/OrmiLoan');
+  });
+});
+
+describe('the result page', () => {
+  it('shows a payment in review with its label, tracking code, amount and time', async () => {
+    answers.set('POST /v2/payment/card/verify', json(200, { payment: payment({ status: 'pending_review' }) }));
+    await renderAt('/verify-payment.html/test?trackingNumber=TRK-7001&paymentGateway=sheba');
+    expect(await screen.findByRole('heading', { name: 'تراکنش در انتظار بررسی' })).toBeInTheDocument();
+    expect(screen.getByText('وضعیت پرداخت: در انتظار بررسی')).toBeInTheDocument();
+    expect(screen.getByTestId('payment-status-icon')).toHaveAttribute('data-icon', 'error');
+    expect(screen.getByText('TRK-7001')).toBeInTheDocument();
+    expect(screen.getByText('مبلغ:').nextSibling).toHaveTextContent('150,000 تومان');
+    expect(screen.getByText('زمان تراکنش:').nextSibling).toHaveTextContent('1403-10-30 12:0:0');
+  });
+
+  it('without amount and time shows an empty amount and no time row', async () => {
+    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: { trackingNumber: 'T1', status: 'success' } }));
+    await renderAt('/verify-payment.html/success?trackingNumber=T1');
+    expect(await screen.findByRole('heading', { name: 'تراکنش موفق' })).toBeInTheDocument();
+    expect(screen.getByTestId('payment-status-icon')).toHaveAttribute('data-icon', 'success');
+    expect(screen.getByText('مبلغ:').nextSibling).toHaveTextContent(/^$/);
+    expect(screen.queryByText('زمان تراکنش:')).toBeNull();
+  });
+
+  it('verifies nothing for "myket", ends the progress a reset left; the button then goes to the ads and system back stays', async () => {
+    readViewModel(PaymentViewModel).resetVerification();
+    const user = userEvent.setup();
+    await renderAt('/', '/verify-payment.html/success?trackingNumber=T1&paymentGateway=myket');
+    expect(await screen.findByText('تراکنشی یافت نشد.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'تراکنش نامشخص' })).toBeInTheDocument();
+    act(() => {
+      handleBackGesture();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(router.state.location.pathname).toBe('/verify-payment.html/success');
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(await landing()).toHaveTextContent('/posts');
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('a refused answer that holds a payment shows it under one toast', async () => {
+    answers.set('POST /v2/payment/zarinpal/verify', json(403, { success: false, payment: payment({ status: 'failed' }) }));
+    await renderAt('/verify-payment.html/success?trackingNumber=TRK-7001');
+    expect(await screen.findByText('وضعیت پرداخت: ناموفق')).toBeInTheDocument();
+    expect(toasts()).toEqual(['خطا در تأیید پرداخت']);
+  });
+
+  it('after a paid ad reloads it and replaces the page by the ad for the payment page', async () => {
+    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment(), recordType: 'LoanPost', record: { id: 15, status: 'pending_review' } }));
+    answers.set('POST /v1/loan-post/post', json(200, { post: { id: 15, status: 'published', type: 'sell', amount: '450000000' } }));
+    const user = userEvent.setup();
+    await renderAt('/', '/verify-payment.html/success?trackingNumber=TRK-7001');
+    await screen.findByText('وضعیت پرداخت: موفق');
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(await landing()).toHaveTextContent('/post verify-payment');
+    const extra = extraOf(router.state.location.state);
+    expect(isRecord(extra) && extra['post'] instanceof LoanPost && extra['post'].status).toBe('published');
+    expect(JSON.parse(requests('POST /v1/loan-post/post')[0]?.body ?? '')).toEqual({ postId: 15 });
+    const vm = readViewModel(PaymentViewModel);
+    expect([vm.isVerifying, vm.payment]).toEqual([true, undefined]);
+  });
+
+  it('after a paid lottery fee whose reload fails opens the registration the verification returned, never an earlier one', async () => {
+    answers.set('POST /v1/uslottery/lottery', json(200, { lottery: { id: 101, status: 'published' } }));
+    await readViewModel(LotteryViewModel).getUSLotteryById(101);
+    answers.set('POST /v1/uslottery/lottery', json(500, {}));
+    answers.set(
+      'POST /v2/payment/zarinpal/verify',
+      json(200, { payment: payment({ recordType: 'USLottery', recordId: 104 }), recordType: 'USLottery', record: { id: 104, status: 'pending_review' } }),
+    );
+    const user = userEvent.setup();
+    await renderAt('/', '/verify-payment.html/success?trackingNumber=TRK-7001');
+    await screen.findByText('وضعیت پرداخت: موفق');
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(await landing()).toHaveTextContent('/us-lottery verify-payment');
+    const extra = extraOf(router.state.location.state);
+    expect(isRecord(extra) && extra['lottery'] instanceof LotteryRegistration && extra['lottery'].id).toBe(104);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an installment without a kept product', { recordType: 'OrmiLoan', recordId: 57, paymentType: 'installment' }, '/ormi-loan/4'],
+    ['a file fee', { recordType: 'OrmiLoan', recordId: 57, paymentType: 'fileFee' }, '/loan-flow/57'],
+    ['a loan file payment without record id', { recordType: 'OrmiLoan', recordId: null }, '/'],
+  ])('the button after %s leads to %s', async (_name, fields, target) => {
+    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment(fields) }));
+    answers.set('GET /v3/ormi-loan/get-all-loan-applications', json(200, { applications: [] }));
+    const user = userEvent.setup();
+    await renderAt('/', '/verify-payment.html/success?trackingNumber=TRK-7001');
+    await screen.findByText('وضعیت پرداخت: موفق');
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe(target));
+  });
+});

@@ -1,0 +1,383 @@
+import { createApiClient } from '@/core/network/api-client';
+import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
+import { errorCodeOfFailure } from '@/core/network/error-codes';
+import { HttpFailure, SocketFailure } from '@/core/network/failures';
+import { ViewModel } from '@/core/state/view-model';
+import { isRecord } from '@/core/utils/json';
+import { logError } from '@/core/utils/logger';
+import { openLink } from '@/core/views/open-link';
+import { showToast } from '@/core/views/toast';
+import { parseLoanPost, type LoanPost } from '@/features/community/ads';
+import { parsePaymentRecord, type PaymentRecord } from '@/features/loan_products';
+import { lotteryFromJson, type LotteryRegistration } from '@/features/lottery';
+import { parseGatewayList, type PaymentGateway } from './payment-gateway';
+import { createPaymentRepository } from './payment-repository';
+
+export const PAYMENT_TEXTS = {
+  noInternet: 'اتصال اینترنت قطع است',
+  unknownPrefix: 'خطای ناشناخته: ',
+  serverPrefix: 'خطای سرور: ',
+  unexpected: 'خطای غیرمنتظره',
+  requestFailed: 'خطا در ارتباط با سرور',
+  verifyFailed: 'خطا در تأیید پرداخت',
+  bazarSucceeded: 'خرید با موفقیت انجام شد.',
+  bazarCancelled: 'خرید لغو شد.',
+  bazarUnavailable: 'درگاه پرداخت بازار در دسترس نیست. لطفا از درگاه دیگری استفاده کنید.',
+  bazarUnknown: 'خطای نامشخص رخ داد. لطفا دوباره تلاش کنید.',
+} as const;
+
+export const SUCCESS_GREEN = '#51CF44';
+export const WARNING_ORANGE = '#FF9800';
+
+/** The record a verification returned: a loan ad or a lottery registration. */
+export type PaidRecord = LoanPost | LotteryRegistration;
+
+/** The error of a call into the platform's store: a code, a message and details. */
+export class StorePurchaseError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details = '',
+  ) {
+    super(message);
+    this.name = 'StorePurchaseError';
+  }
+}
+
+/** Buys the record through the app store; resolves when bought, rejects with a StorePurchaseError otherwise. */
+export type StorePurchase = (recordType: string, recordId: number | undefined) => Promise<void>;
+
+// This build carries no app-store billing, so the store branch reports it unavailable instead of a purchase that never ran.
+const noStorePurchase: StorePurchase = () => Promise.reject(new StorePurchaseError('BILLING_UNAVAILABLE', 'The app store billing is not available'));
+
+function isConnectionLoss(error: unknown): boolean {
+  return error instanceof SocketFailure || (error instanceof HttpFailure && error.response === undefined && error.cause instanceof SocketFailure);
+}
+
+/** The one red toast the online request and the verifications show for a failure. */
+export function paymentFailureToast(error: unknown): void {
+  if (isConnectionLoss(error)) {
+    showToast(PAYMENT_TEXTS.noInternet);
+  } else if (error instanceof HttpFailure) {
+    showToast(
+      error.response === undefined
+        ? PAYMENT_TEXTS.unknownPrefix + error.message
+        : PAYMENT_TEXTS.serverPrefix + String(error.response.statusCode ?? '-'),
+    );
+  } else {
+    showToast(PAYMENT_TEXTS.unexpected);
+  }
+}
+
+function member(body: unknown, key: string): unknown {
+  if (!isRecord(body)) throw new TypeError('payment answer: expected a JSON object');
+  return body[key];
+}
+
+function optionalTextMember(body: unknown, key: string): string | undefined {
+  const value = member(body, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`payment answer: "${key}" must be a text`);
+  return value;
+}
+
+function gatewayKey(recordType: string, recordId: number | undefined, paymentType: string | undefined): string {
+  return JSON.stringify([recordType, recordId ?? null, paymentType ?? null]);
+}
+
+type VerifyCall = 'postZarinpalVerify' | 'postCardVerify' | 'postBazarVerify';
+
+/** Every payment: the gateways of one record, the online payment, verification and the loan-ad fee check. */
+export class PaymentViewModel extends ViewModel {
+  private gatewayList: readonly PaymentGateway[] = [];
+  private gatewayListKey: string | undefined;
+  private loading = false;
+  private code: number | undefined;
+  private paying = false;
+  private tracking: string | undefined;
+  private verifying = false;
+  private type: string | undefined;
+  private productId: number | undefined;
+  private verifiedPayment: PaymentRecord | undefined;
+  private paid: PaidRecord | undefined;
+  private receipt: File | undefined;
+  private uploading = false;
+  private adPaymentStatus: number | undefined;
+  private adPayment: unknown;
+  // Only the newest gateway request may change the list; a reset makes every running call stale.
+  private gatewayRequests = 0;
+  private generation = 0;
+  private runningChecks = 0;
+
+  constructor(
+    private readonly createClient: ApiClientFactory = createApiClient,
+    private readonly storePurchase: StorePurchase = noStorePurchase,
+  ) {
+    super();
+  }
+
+  get gateways(): readonly PaymentGateway[] {
+    return this.gatewayList;
+  }
+  /** The gateways of the last successful list request when it was made for this record and payment kind, else none. */
+  gatewaysOf(recordType: string, recordId: number | undefined, paymentType: string | undefined): readonly PaymentGateway[] {
+    return this.gatewayListKey === gatewayKey(recordType, recordId, paymentType) ? this.gatewayList : [];
+  }
+  /** The gateway list, or the loan-ad payment status, is being requested. */
+  get isLoading(): boolean {
+    return this.loading;
+  }
+  /** The last gateway request's failure: an HTTP status, 503 without connection, -1 for anything else. */
+  get errorCode(): number | undefined {
+    return this.code;
+  }
+  get isPaying(): boolean {
+    return this.paying;
+  }
+  /** The tracking number of the online payment opened last. */
+  get trackingNumber(): string | undefined {
+    return this.tracking;
+  }
+  get isVerifying(): boolean {
+    return this.verifying;
+  }
+  /** The "paymentType" of the payment page opened last. */
+  get paymentType(): string | undefined {
+    return this.type;
+  }
+  /** The "loanProductId" of the payment page opened last. */
+  get loanProductId(): number | undefined {
+    return this.productId;
+  }
+  /** The payment of the last verification. */
+  get payment(): PaymentRecord | undefined {
+    return this.verifiedPayment;
+  }
+  /** The record the last online-payment verification returned. */
+  get paidRecord(): PaidRecord | undefined {
+    return this.paid;
+  }
+  get receiptImage(): File | undefined {
+    return this.receipt;
+  }
+  get isUploading(): boolean {
+    return this.uploading;
+  }
+  /** The HTTP status of the last loan-ad payment request; 500 after a failure. */
+  get loanAdPaymentStatus(): number | undefined {
+    return this.adPaymentStatus;
+  }
+  /** The "payment" member of that answer, as sent. */
+  get loanAdPayment(): unknown {
+    return this.adPayment;
+  }
+
+  setLoading(value: boolean): void {
+    this.loading = value;
+    this.notify();
+  }
+  setErrorCode(value: number | undefined): void {
+    this.code = value;
+    this.notify();
+  }
+  setPaying(value: boolean): void {
+    this.paying = value;
+    this.notify();
+  }
+  setVerifying(value: boolean): void {
+    this.verifying = value;
+    this.notify();
+  }
+  setUploading(value: boolean): void {
+    this.uploading = value;
+    this.notify();
+  }
+  clearReceipt(): void {
+    this.uploading = false;
+    this.receipt = undefined;
+    this.notify();
+  }
+  /** The next result page starts with its progress view. */
+  resetVerification(): void {
+    this.verifying = true;
+    this.verifiedPayment = undefined;
+    this.tracking = undefined;
+    this.notify();
+  }
+  /**
+   * For a result page that starts no check: the progress view a reset left is ended, unless a
+   * check is really running, so such a page never waits forever.
+   */
+  endIdleVerification(): void {
+    if (this.verifying && this.runningChecks === 0) this.setVerifying(false);
+  }
+  /** Kept for the way back after the payment; no notification. */
+  setPaymentContext(paymentType: string | undefined, loanProductId: number | undefined): void {
+    this.type = paymentType;
+    this.productId = loanProductId;
+  }
+
+  /** Never fails: every failure ends in `errorCode`, and the list stays as it was. */
+  async fetchGateways(recordType: string, recordId: number | undefined, paymentType: string | undefined): Promise<void> {
+    const request = ++this.gatewayRequests;
+    const current = (): boolean => request === this.gatewayRequests;
+    this.setLoading(true);
+    try {
+      const response = await (await createAppRepository(this.createClient)).getGateways(recordType, recordId, paymentType);
+      if (!current()) return;
+      if (response.statusCode === 200) {
+        this.gatewayList = parseGatewayList(response.data);
+        this.gatewayListKey = gatewayKey(recordType, recordId, paymentType);
+        this.code = undefined;
+        this.notify();
+      } else {
+        this.setErrorCode(response.statusCode ?? -1);
+      }
+    } catch (error) {
+      if (!current()) return;
+      logError('Error in fetchGateways: ', error);
+      this.setErrorCode(errorCodeOfFailure(error));
+    } finally {
+      if (current()) this.setLoading(false);
+    }
+  }
+
+  /** Asks for the loan ad's payment; fails toward the caller, with the status 500, when the request fails. */
+  async getLoanPostPaymentStatus(recordId: number): Promise<void> {
+    const generation = this.generation;
+    this.setLoading(true);
+    try {
+      const response = await (await createPaymentRepository(this.createClient)).fetchLoanPostPayment(recordId);
+      if (generation !== this.generation) return;
+      this.adPaymentStatus = response.statusCode;
+      this.notify();
+      this.adPayment = isRecord(response.data) ? response.data['payment'] : undefined;
+      this.setLoading(false);
+    } catch (error) {
+      if (generation !== this.generation) throw new Error();
+      logError('Error in getLoanPostPaymentStatus: ', error);
+      this.loading = false;
+      this.adPaymentStatus = 500;
+      this.notify();
+      throw new Error();
+    }
+  }
+
+  /** Opens the online payment for the record in the browser and keeps its tracking number. */
+  async requestZarinpalPayment(
+    recordType: string,
+    recordId: number,
+    gatewayId: number,
+    gatewayName: string,
+    paymentType: string | undefined,
+  ): Promise<void> {
+    const generation = this.generation;
+    this.setPaying(true);
+    try {
+      const repository = await createAppRepository(this.createClient);
+      const response = await repository.zarinpalPaymentRequest(recordType, recordId, gatewayId, gatewayName, paymentType);
+      if (generation !== this.generation) return;
+      if (response.statusCode === 200) {
+        if (member(response.data, 'success') === true) {
+          const address = optionalTextMember(response.data, 'paymentPageUrl') ?? optionalTextMember(response.data, 'paymentUrl');
+          if (address === undefined) throw new TypeError('payment answer: no payment address');
+          this.tracking = optionalTextMember(response.data, 'trackingNumber');
+          this.notify();
+          await openLink(address, true);
+        }
+        this.notify();
+      } else {
+        showToast(PAYMENT_TEXTS.requestFailed);
+      }
+    } catch (error) {
+      if (generation !== this.generation) return;
+      logError('Error in requestZarinpalPayment: ', error);
+      paymentFailureToast(error);
+    } finally {
+      if (generation === this.generation) this.setPaying(false);
+    }
+  }
+
+  /** The app-store branch; it reports its outcome only by toasts. */
+  async startBazarPurchase(recordType: string, recordId: number | undefined): Promise<void> {
+    try {
+      await this.storePurchase(recordType, recordId);
+      showToast(PAYMENT_TEXTS.bazarSucceeded, SUCCESS_GREEN);
+    } catch (error) {
+      logError('Error in startBazarPurchase: ', error);
+      if (error instanceof StorePurchaseError) {
+        if (error.code === 'PURCHASE_CANCELLED') showToast(PAYMENT_TEXTS.bazarCancelled, WARNING_ORANGE);
+        else showToast(PAYMENT_TEXTS.bazarUnavailable);
+      } else {
+        showToast(PAYMENT_TEXTS.bazarUnknown);
+      }
+    }
+  }
+
+  verifyZarinpalPayment(trackingNumber: string): Promise<void> {
+    return this.verify('postZarinpalVerify', trackingNumber);
+  }
+
+  verifyCardPayment(trackingNumber: string): Promise<void> {
+    return this.verify('postCardVerify', trackingNumber);
+  }
+
+  verifyBazarPayment(trackingNumber: string): Promise<void> {
+    return this.verify('postBazarVerify', trackingNumber);
+  }
+
+  private async verify(call: VerifyCall, trackingNumber: string): Promise<void> {
+    const generation = this.generation;
+    // A result kept from another payment must not stand for this one while it is checked or when the check fails.
+    if (this.verifiedPayment !== undefined && this.verifiedPayment.trackingNumber !== trackingNumber) this.verifiedPayment = undefined;
+    this.setVerifying(true);
+    this.runningChecks += 1;
+    try {
+      const response = await (await createAppRepository(this.createClient))[call](trackingNumber);
+      if (generation !== this.generation) return;
+      const payment = parsePaymentRecord(member(response.data, 'payment'));
+      this.verifiedPayment = payment;
+      if (call === 'postZarinpalVerify') {
+        const recordType = member(response.data, 'recordType');
+        if (recordType === 'LoanPost') this.paid = parseLoanPost(member(response.data, 'record'));
+        else if (recordType === 'USLottery') this.paid = lotteryFromJson(member(response.data, 'record'));
+      }
+      if (response.statusCode === 200) {
+        this.notify();
+      } else {
+        showToast(PAYMENT_TEXTS.verifyFailed);
+      }
+    } catch (error) {
+      if (generation !== this.generation) return;
+      logError(`Error in ${call}: `, error);
+      paymentFailureToast(error);
+    } finally {
+      if (generation === this.generation) {
+        this.runningChecks -= 1;
+        this.setVerifying(false);
+      }
+    }
+  }
+
+  reset(): void {
+    this.generation += 1;
+    this.gatewayRequests += 1;
+    this.runningChecks = 0;
+    this.gatewayList = [];
+    this.gatewayListKey = undefined;
+    this.loading = false;
+    this.code = undefined;
+    this.paying = false;
+    this.tracking = undefined;
+    this.verifying = false;
+    this.type = undefined;
+    this.productId = undefined;
+    this.verifiedPayment = undefined;
+    this.paid = undefined;
+    this.receipt = undefined;
+    this.uploading = false;
+    this.adPaymentStatus = undefined;
+    this.adPayment = undefined;
+    this.notify();
+  }
+}
