@@ -5,6 +5,7 @@ test.describe('loan ads board and create form', () => {
   test.beforeEach(async ({ page }) => {
     await seedStorage(page, {
       token: SEED_TOKEN,
+      user: { id: 1, phone: '09121234567' },
       flags: { seen_notification_permission_prompt: true, seen_posts_help_animation: true },
     });
   });
