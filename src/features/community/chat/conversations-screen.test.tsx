@@ -15,7 +15,7 @@ import { DialogHost } from '@/core/views/dialog-host';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { fakeSocketFactory } from './chat-test-kit';
 import { ChatViewModel, setChatSocketFactoryForTest } from './chat-view-model';
-import { PULL_THRESHOLD, REFRESHING_LABEL } from './conversations-refresh';
+import { PULL_THRESHOLD, REFRESH_LABEL as REFRESHING_LABEL } from '@/core/views/pull-to-refresh';
 import { ConversationsScreen } from './conversations-screen';
 import { OFFLINE_GREY, ONLINE_GREEN } from './conversations-records';
 

@@ -19,7 +19,7 @@ import { formatAmountInText } from '@/core/utils/amounts';
 import { appGold } from '@/core/views/colors';
 import { LoadingIndicator } from '@/core/views/status-views';
 import { ChatViewModel } from './chat-view-model';
-import { ConversationsRefresh } from './conversations-refresh';
+import { PullToRefresh } from '@/core/views/pull-to-refresh';
 import { onlineDotColour, relativeTime, unreadBadgeText, type Conversation } from './conversations-records';
 import { ConversationsViewModel } from './conversations-view-model';
 
@@ -178,11 +178,11 @@ export function ConversationsScreen() {
     );
   } else if (vm.conversations.length > 0) {
     body = (
-      <ConversationsRefresh label={T.list} onRefresh={() => readViewModel(ConversationsViewModel).loadConversations()}>
+      <PullToRefresh role="list" sx={{ flex: 1, minHeight: 0, height: 'auto' }} label={T.list} onRefresh={() => readViewModel(ConversationsViewModel).loadConversations()}>
         {vm.conversations.map((conversation) => (
           <ConversationRow key={conversation.id} conversation={conversation} now={now} />
         ))}
-      </ConversationsRefresh>
+      </PullToRefresh>
     );
   } else {
     body = (

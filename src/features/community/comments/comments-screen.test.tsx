@@ -14,7 +14,7 @@ import { DELETE_QUESTION, TEXT_DIALOG_HINT } from './comment-dialogs';
 import { COMMENT_INPUT_HINT, COMMENTS_TITLE, CommentsScreen, NO_COMMENTS_TEXT, SEND_LABEL } from './comments-screen';
 import { CommentsStandIn, apiComment, apiReply, dataAnswer, held, listAnswer } from './comments-test-kit';
 import { CommentsViewModel } from './comments-view-model';
-import { PULL_THRESHOLD, REFRESH_LABEL } from './pull-to-refresh';
+import { PULL_THRESHOLD, REFRESH_LABEL } from '@/core/views/pull-to-refresh';
 
 let standIn: CommentsStandIn;
 let log: ReturnType<typeof captureLog>;

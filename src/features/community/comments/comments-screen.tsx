@@ -20,7 +20,7 @@ import { popOrGoHome } from '@/core/views/navigation';
 import type { Comment, CommentReply } from './comment-records';
 import { COMMENT_MAX_LENGTH, confirmDelete, showTextDialog } from './comment-dialogs';
 import { CommentsViewModel } from './comments-view-model';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '@/core/views/pull-to-refresh';
 
 export const COMMENTS_TITLE = 'نظرات';
 export const NO_COMMENTS_TEXT = 'هنوز نظری ثبت نشده است.';

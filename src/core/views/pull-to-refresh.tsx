@@ -1,8 +1,9 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMounted } from '@/core/state/screen';
-import { appGold } from '@/core/views/colors';
+import { appGold } from './colors';
 
 /** How far (after damping) the list must be pulled for a refresh. */
 export const PULL_THRESHOLD = 64;
@@ -18,11 +19,15 @@ export interface PullToRefreshProps {
   label?: string;
   /** A further part of the list is loading. */
   busy?: boolean;
+  /** How the scrolling element presents itself: a feed of posts or a plain list. */
+  role?: 'feed' | 'list';
+  /** The outer box's size in its parent (the full height by default). */
+  sx?: SxProps<Theme>;
   children: ReactNode;
 }
 
 /** A scrolling list that a pull down from its top refreshes. */
-export function PullToRefresh({ onRefresh, onScroll, label, busy = false, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role = 'feed', sx, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const startY = useRef<number | undefined>(undefined);
   const pullRef = useRef(0);
@@ -68,7 +73,7 @@ export function PullToRefresh({ onRefresh, onScroll, label, busy = false, childr
 
   const indicatorShown = refreshing || pull > 0;
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    <Box sx={[{ position: 'relative', height: '100%' }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {indicatorShown && (
         <Box sx={{ position: 'absolute', top: 8, insetInline: 0, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}>
           <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', boxShadow: '0 1px 4px rgba(0,0,0,0.2)', p: '6px', display: 'flex' }}>
@@ -83,7 +88,7 @@ export function PullToRefresh({ onRefresh, onScroll, label, busy = false, childr
       )}
       <Box
         ref={box}
-        role="feed"
+        role={role}
         aria-label={label}
         aria-busy={busy}
         onScroll={(event) => onScroll?.(event.currentTarget)}
