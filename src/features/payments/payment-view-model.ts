@@ -1,17 +1,23 @@
 import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
+import { go } from '@/core/routing/navigation';
+import { paths } from '@/core/routing/routes';
+import { services } from '@/core/services';
 import { errorCodeOfFailure } from '@/core/network/error-codes';
 import { HttpFailure, SocketFailure } from '@/core/network/failures';
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
 import { logError } from '@/core/utils/logger';
 import { openLink } from '@/core/views/open-link';
+import { compressImageToJpeg, compressedNameFor, pickerTempDir } from '@/core/views/pickers';
 import { showToast } from '@/core/views/toast';
 import { parseLoanPost, type LoanPost } from '@/features/community/ads';
 import { parsePaymentRecord, type PaymentRecord } from '@/features/loan_products';
 import { lotteryFromJson, type LotteryRegistration } from '@/features/lottery';
 import { parseGatewayList, type PaymentGateway } from './payment-gateway';
 import { createPaymentRepository } from './payment-repository';
+import { RECEIPT_TEXTS } from './receipt-destination';
+import { showErrorFlashCard } from './receipt-flash-card';
 
 export const PAYMENT_TEXTS = {
   noInternet: 'اتصال اینترنت قطع است',
@@ -28,6 +34,11 @@ export const PAYMENT_TEXTS = {
 
 export const SUCCESS_GREEN = '#51CF44';
 export const WARNING_ORANGE = '#FF9800';
+/** The JPEG quality a picked receipt is re-encoded with. */
+export const RECEIPT_IMAGE_QUALITY = 80;
+
+/** Shows an error card with a title and a text over the current screen. */
+export type FlashError = (title: string, text: string) => void;
 
 /** The record a verification returned: a loan ad or a lottery registration. */
 export type PaidRecord = LoanPost | LotteryRegistration;
@@ -112,6 +123,7 @@ export class PaymentViewModel extends ViewModel {
   constructor(
     private readonly createClient: ApiClientFactory = createApiClient,
     private readonly storePurchase: StorePurchase = noStorePurchase,
+    private readonly flashError: FlashError = showErrorFlashCard,
   ) {
     super();
   }
@@ -356,6 +368,69 @@ export class PaymentViewModel extends ViewModel {
         this.runningChecks -= 1;
         this.setVerifying(false);
       }
+    }
+  }
+
+  /** One gallery image as the receipt; a cancelled pick changes nothing. */
+  async pickReceiptImage(): Promise<void> {
+    const generation = this.generation;
+    let receipt: File;
+    try {
+      const picked = await services().pickers.pickImage('gallery');
+      if (picked === undefined) return;
+      const compressed = await compressImageToJpeg(picked, `${pickerTempDir}/${compressedNameFor(picked.name)}`, RECEIPT_IMAGE_QUALITY).catch(
+        (error: unknown) => {
+          logError('Error in pickReceiptImage: ', error);
+          return undefined;
+        },
+      );
+      receipt = compressed ?? picked;
+    } catch (error) {
+      logError('Error in pickReceiptImage: ', error);
+      showToast(RECEIPT_TEXTS.pickFailed);
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.receipt = receipt;
+    this.notify();
+  }
+
+  /** Sends the receipt and goes on to the result page; reports every failure itself. */
+  async uploadPaymentReceipt(
+    recordType: string,
+    recordId: number,
+    receiptImage: File | undefined,
+    gatewayName: string,
+    paymentType: string | undefined,
+  ): Promise<void> {
+    if (receiptImage === undefined) {
+      this.flashError(RECEIPT_TEXTS.noReceiptTitle, RECEIPT_TEXTS.noReceiptText);
+      return;
+    }
+    const generation = this.generation;
+    this.setUploading(true);
+    try {
+      const repository = await createAppRepository(this.createClient);
+      const response = await repository.uploadPaymentImage(gatewayName, receiptImage, paymentType, recordId, recordType);
+      if (generation !== this.generation) return;
+      if (response.statusCode === 200) {
+        if (member(response.data, 'success') === true) {
+          const data = member(response.data, 'data');
+          const trackingNumber = optionalTextMember(data, 'trackingNumber');
+          const paymentGateway = optionalTextMember(data, 'gateway');
+          if (trackingNumber === undefined || paymentGateway === undefined) throw new TypeError('receipt answer: "trackingNumber" and "gateway" must be texts');
+          await go(paths.verifyPayment('test', { trackingNumber, paymentGateway }));
+          this.clearReceipt();
+        }
+      } else {
+        showToast(RECEIPT_TEXTS.statusPrefix + String(response.statusCode ?? '-'));
+      }
+    } catch (error) {
+      if (generation !== this.generation) return;
+      logError('Error in uploadPaymentReceipt: ', error);
+      showToast(RECEIPT_TEXTS.connection);
+    } finally {
+      if (generation === this.generation) this.setUploading(false);
     }
   }
 

@@ -1,0 +1,87 @@
+import { SEED_TOKEN, expect, test } from './fixtures';
+import { seedStorage } from './storage';
+
+// A 1 × 1 PNG; the receipt page re-encodes it as JPEG before sending.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const LIST_TITLE = 'تراکنش\u200Cها';
+
+test.describe('receipts and transactions', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, { token: SEED_TOKEN, flags: { seen_notification_permission_prompt: true } });
+  });
+
+  test('pays a commission by card: copies the number, sends the receipt and sees it in review and in the list', async ({ page, context, standIn }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/prepare-payment/57/OrmiLoan?paymentType=commission');
+    await page.getByRole('radio', { name: 'کارت به کارت' }).check({ timeout: 10_000 });
+    await page.getByRole('button', { name: /^پرداخت / }).click();
+
+    await expect(page.getByRole('heading', { name: 'پرداخت کارت به کارت' })).toBeVisible();
+    await expect(page.getByText('به نام شرکت پرداخت آسان نوین')).toBeVisible();
+    await page.getByRole('button', { name: 'کپی شماره' }).click();
+    await expect(page.getByText('شماره کارت کپی شد')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6037997512345678');
+
+    await page.getByRole('button', { name: 'ارسال رسید' }).click();
+    await expect(page.getByText('لطفا تصویر رسید را انتخاب کنید.')).toBeVisible();
+    expect(await standIn.requests({ method: 'POST', path: '/v2/payment/upload-payment-image' })).toEqual([]);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'انتخاب تصویر رسید' }).click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByRole('img', { name: 'تصویر رسید' })).toBeVisible();
+    await page.getByRole('button', { name: 'ارسال رسید' }).click();
+
+    await expect(page).toHaveURL(/\/verify-payment\.html\/test\?trackingNumber=TRK-[^&]+&paymentGateway=card$/);
+    await expect(page.getByRole('heading', { name: 'تراکنش در انتظار بررسی' })).toBeVisible();
+    const [upload] = await standIn.requests({ method: 'POST', path: '/v2/payment/upload-payment-image' });
+    expect(upload?.headers['authorization']).toBe(`Bearer ${SEED_TOKEN}`);
+    expect(upload?.parts?.map((p) => [p.name, p.value ?? p.contentType])).toEqual([
+      ['paymentImage', 'image/jpeg'],
+      ['recordId', '57'],
+      ['recordType', 'OrmiLoan'],
+      ['gatewayName', 'card'],
+      ['paymentType', 'commission'],
+    ]);
+
+    await page.goto('/transactions');
+    const newest = page.getByRole('article').first();
+    await expect(newest.getByRole('heading', { name: 'کارمزد وام' })).toBeVisible({ timeout: 10_000 });
+    await expect(newest.getByText('در انتظار بررسی')).toBeVisible();
+    await expect(newest.getByRole('img', { name: 'تصویر پرداخت' })).toBeVisible();
+  });
+
+  test('pages through the list, shows a receipt with the bearer header and reports a problem', async ({ page, standIn }) => {
+    await page.goto('/transactions');
+    await expect(page.getByRole('heading', { name: LIST_TITLE })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('article')).toHaveCount(10);
+    await page.getByRole('article').last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => page.getByRole('article').count()).toBeGreaterThan(10);
+    const asked = await standIn.requests({ method: 'GET', path: '/v2/payment/' });
+    expect(asked.map((r) => r.query)).toEqual([
+      { page: '1', limit: '10' },
+      { page: '2', limit: '10' },
+    ]);
+
+    const rejected = page.getByRole('article').filter({ hasText: 'دلیل رد: ' }).first();
+    await expect(rejected.getByText('رد شده')).toBeVisible();
+    await expect(rejected.getByRole('img', { name: 'تصویر پرداخت' })).toBeVisible();
+    const [picture] = (await standIn.requests({ method: 'GET' })).filter((r) => r.path.startsWith('/v2/payment/private/'));
+    expect(picture?.headers['authorization']).toBe(`Bearer ${SEED_TOKEN}`);
+
+    const tracking = (await rejected.getByText(/^TRK-/).textContent()) ?? '';
+    await rejected.getByRole('button', { name: 'گزارش مشکل' }).click();
+    await expect(page).toHaveURL(/\/ticket-add\?title=/);
+    await expect(page.getByLabel('عنوان')).toHaveValue(`گزارش مشکل پرداخت با کد پیگیری ${tracking}`);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: LIST_TITLE })).toBeVisible();
+  });
+
+  test('a failed first page offers a retry that loads the list', async ({ page, standIn }) => {
+    await standIn.override({ method: 'GET', path: '/v2/payment/', status: 502, body: {}, times: 1 });
+    await page.goto('/transactions');
+    await expect(page.getByText('مشکل در ارتباط با سرور')).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByRole('article')).toHaveCount(10);
+  });
+});
