@@ -5,6 +5,13 @@ import { createContents, createSavedContents } from './catalogue.mjs';
 import { createContentReactions } from './item-reactions.mjs';
 import { createOrmiCommentsSeed } from './ormi-comments.mjs';
 import { createTicketsSeed } from './tickets.mjs';
+import { createLoanPostsSeed } from './loan-posts.mjs';
+import { createChatSeed } from './chat.mjs';
+import { createChatLastSeenSeed } from './conversations.mjs';
+import { createLotterySeed } from './lottery.mjs';
+import { createLoanApplicationsSeed, createPaymentsSeed } from './payments.mjs';
+import { createPaymentHistorySeed } from './payment-history.mjs';
+import { createLoanFilePaymentsSeed, createLoanFilesSeed, createLoanProductsSeed, createOrmiLoanApplicationsSeed } from './loan-products.mjs';
 
 export const SEED_TOKEN = 'standin-token-1';
 
@@ -87,5 +94,20 @@ export function createSeed() {
     ormiComments: createOrmiCommentsSeed(),
     // Support tickets with their message threads.
     tickets: createTicketsSeed(),
+    // Users' loan ads in every state; the advertiser's phone comes from the user record.
+    loanPosts: createLoanPostsSeed(),
+    // Chat conversations between the seeded users, their messages and id counters.
+    chat: createChatSeed(),
+    // user id -> when that user was last connected to the chat (ISO text).
+    chatLastSeen: createChatLastSeenSeed(),
+    // United States lottery registrations in every status, and the photos uploaded with new ones (name -> file).
+    lotteries: createLotterySeed(),
+    lotteryPhotos: new Map(),
+    // The users' payments of every kind, and the loan files the installment way back reloads.
+    payments: [...createPaymentsSeed(), ...createLoanFilePaymentsSeed(), ...createPaymentHistorySeed()],
+    ormiLoanApplications: [...createLoanApplicationsSeed(), ...createOrmiLoanApplicationsSeed()],
+    // The platform's loan products, and application id -> the rest of its loan file (steps, identity, documents).
+    ormiLoanProducts: createLoanProductsSeed(),
+    loanFiles: createLoanFilesSeed(),
   };
 }

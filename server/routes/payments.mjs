@@ -247,13 +247,4 @@ export const routes = [
       return { body: { success: true, payment: paymentJson(latest) } };
     },
   },
-  {
-    // Only what the way back after an installment needs; the loan files' own routes come with them.
-    method: 'GET',
-    path: '/v3/ormi-loan/get-all-loan-applications',
-    auth: true,
-    handler: (ctx) => ({
-      body: { success: true, applications: ctx.state.ormiLoanApplications.filter((loan) => loan.userId === ctx.user.id) },
-    }),
-  },
 ];

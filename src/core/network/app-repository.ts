@@ -73,6 +73,17 @@ export function checkApiFailure(response: HttpResponse): void {
   throw new MessageFailure(messageOf(body));
 }
 
+/** "e " + the failure and its trace, then rethrows it unchanged. */
+async function logShortAndPassOn<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    const frames = stackFrames(error);
+    logDebug(`e ${String(error)}${frames === '' ? '' : `\n${frames}`}`);
+    throw error;
+  }
+}
+
 /** The install-source query of the build. */
 export function appSourceQuery(): { appSource: string } {
   return { appSource: getSettings().installSource };
@@ -163,6 +174,124 @@ export class AppRepository {
   /** POST "/v1/ticket/reply"; the ticket id goes as a JSON number. */
   async postTicketReply(ticketId: number, content: string): Promise<HttpResponse> {
     return this.apiClient.apiPost('/v1/ticket/reply', { content, ticketId }, { headers: await authHeaders() });
+  }
+
+  /** POST "/v2/payment/gateways"; "paymentType" and "recordId" go only when given. Logs and passes failures on. */
+  async getGateways(recordType: string, recordId: number | undefined, paymentType: string | undefined): Promise<HttpResponse> {
+    try {
+      const body: Record<string, unknown> = { recordType, appSource: 'direct' };
+      if (paymentType !== undefined) body['paymentType'] = paymentType;
+      if (recordId !== undefined) body['recordId'] = recordId;
+      return await this.apiClient.apiPost('/v2/payment/gateways', body, { headers: await authHeaders() });
+    } catch (error) {
+      const stack = error instanceof Error && error.stack !== undefined ? error.stack : '';
+      logDebug(`getGateways error: ${String(error)}\n${stack}`);
+      throw error;
+    }
+  }
+
+  /** POST "/v2/payment/zarinpal/request"; the answer names the payment page and the tracking number. */
+  async zarinpalPaymentRequest(
+    recordType: string,
+    recordId: number,
+    gatewayId: number,
+    gatewayName: string,
+    paymentType: string | undefined,
+  ): Promise<HttpResponse> {
+    const body: Record<string, unknown> = { recordType, recordId, appSource: 'direct', gatewayId, gatewayName };
+    if (paymentType !== undefined) body['paymentType'] = paymentType;
+    return this.apiClient.apiPost('/v2/payment/zarinpal/request', body, { headers: await authHeaders() });
+  }
+
+  /** POST "/v2/payment/zarinpal/verify"; the answer carries "payment" and, for ads and lottery, "record". */
+  async postZarinpalVerify(trackingNumber: string): Promise<HttpResponse> {
+    return this.apiClient.apiPost('/v2/payment/zarinpal/verify', { trackingNumber }, { headers: await authHeaders() });
+  }
+
+  /** POST "/v2/payment/card/verify" for a transfer whose receipt was sent. */
+  async postCardVerify(trackingNumber: string): Promise<HttpResponse> {
+    return this.apiClient.apiPost('/v2/payment/card/verify', { trackingNumber }, { headers: await authHeaders() });
+  }
+
+  /** POST "/v1/payment/bazar/verify" for a store purchase. */
+  async postBazarVerify(trackingNumber: string): Promise<HttpResponse> {
+    return this.apiClient.apiPost('/v1/payment/bazar/verify', { trackingNumber }, { headers: await authHeaders() });
+  }
+
+  /**
+   * POST multipart "/v2/payment/upload-payment-image": the receipt under the last segment of its
+   * name, then the record, the method and, when given, the payment kind. Catches nothing.
+   */
+  async uploadPaymentImage(gatewayName: string, receiptImage: File, paymentType: string | undefined, recordId: number, recordType: string): Promise<HttpResponse> {
+    const headers = await multipartAuthHeaders();
+    const form = new FormData();
+    form.append('paymentImage', receiptImage, receiptImage.name.slice(receiptImage.name.lastIndexOf('/') + 1));
+    form.append('recordId', String(recordId));
+    form.append('recordType', recordType);
+    form.append('gatewayName', gatewayName);
+    if (paymentType !== undefined) form.append('paymentType', paymentType);
+    return this.apiClient.apiPost('/v2/payment/upload-payment-image', form, { headers });
+  }
+
+  /** PUT multipart "/v1/auth/profile" with "fullName" and, when given, the picture as "image". */
+  async sendProfileUpdate(fullName: string, image?: File): Promise<HttpResponse> {
+    const headers = await multipartAuthHeaders();
+    const form = new FormData();
+    form.append('fullName', fullName);
+    if (image !== undefined) form.append('image', image, image.name.slice(image.name.lastIndexOf('/') + 1));
+    return this.apiClient.updateProfileRequest(form, { headers });
+  }
+
+  /** GET "/v1/loan-post" with the page; the body carries "loanPosts" and "totalPages". */
+  async getAllLoanPosts(page: number): Promise<HttpResponse> {
+    return logAndPassOn('getAllLoanPosts', async () =>
+      this.apiClient.apiGet('/v1/loan-post', { queryParameters: { page }, headers: await authHeaders() }),
+    );
+  }
+
+  /** GET "/v1/loan-post/all-user-loans", always page 1; the body carries "loanPosts". */
+  async getAllUserLoanPosts(): Promise<HttpResponse> {
+    return logAndPassOn('getAllUserLoanPosts', async () =>
+      this.apiClient.apiGet('/v1/loan-post/all-user-loans', { queryParameters: { page: 1 }, headers: await authHeaders() }),
+    );
+  }
+
+  /** POST "/v1/loan-post/post" with {"postId"}; the body carries the ad under "post". */
+  async fetchLoanPost(postId: number): Promise<HttpResponse> {
+    return logAndPassOn('fetchLoanPost', async () => this.apiClient.apiPost('/v1/loan-post/post', { postId }, { headers: await authHeaders() }));
+  }
+
+  /** POST multipart "/v1/loan-post/create"; the body carries the new ad under "loanPost". */
+  async createLoanPost(form: FormData): Promise<HttpResponse> {
+    return logAndPassOn('createLoanPost', async () =>
+      this.apiClient.apiPost('/v1/loan-post/create', form, { headers: await multipartAuthHeaders() }),
+    );
+  }
+
+  /** POST multipart "/v1/uslottery/create" with up to 300 s; the body carries the new record under "usLottery". */
+  async createUSLottery(form: FormData): Promise<HttpResponse> {
+    return logAndPassOn('createUSLottery', async () =>
+      this.apiClient.apiPost('/v1/uslottery/create', form, { headers: await multipartAuthHeaders(), timeout: 300_000 }),
+    );
+  }
+
+  /** GET "/v1/uslottery/all-done-signs"; the body carries "lotteries". */
+  async getAllDoneUSLotterySigns(): Promise<HttpResponse> {
+    return logShortAndPassOn(async () => this.apiClient.apiGet('/v1/uslottery/all-done-signs', { headers: await authHeaders() }));
+  }
+
+  /** GET "/v1/uslottery/all-user-lotteries", always page 1; the body is one page of "lotteries". */
+  async getAllUserLotteries(): Promise<HttpResponse> {
+    return logAndPassOn('getAllUserLotteries', async () =>
+      this.apiClient.apiGet('/v1/uslottery/all-user-lotteries', { queryParameters: { page: 1 }, headers: await authHeaders() }),
+    );
+  }
+
+  /** POST "/v1/uslottery/lottery" with {"lotteryId"}; the body carries the record under "lottery". */
+  async getUSLotteryById(lotteryId: number): Promise<HttpResponse> {
+    return logShortAndPassOn(async () =>
+      this.apiClient.apiPost('/v1/uslottery/lottery', { lotteryId }, { headers: await authHeaders() }),
+    );
   }
 }
 

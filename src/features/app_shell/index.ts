@@ -8,3 +8,4 @@ export {
   webAddressFor,
 } from './navigation-access/navigation-access-view-model';
 export { NavigationSource, resolvePwaUrl } from './navigation-access/navigation-source';
+export { getReferralCode } from './user/referral-code';

@@ -29,8 +29,6 @@ async function open(location: string, d: RedirectDeps = deps()) {
   return router;
 }
 
-const param = (key: string) => document.querySelector(`[data-param="${key}"] dd`)?.textContent;
-
 describe('the router', () => {
   it.each([
     ['/', '', '/splash'],
@@ -55,20 +53,40 @@ describe('the router', () => {
     expect(document.body.textContent).not.toContain('secret');
   });
 
+  it('/ormi-loan/3 shows the page of product 3, which loads it', async () => {
+    setSettingsForTest({ VITE_API_HOST: '127.0.0.1:4010' });
+    disposeAllViewModels();
+    const fetched = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
+    render(<RouterProvider router={createTestRouter(['/ormi-loan/3'], deps())} />);
+    expect(await screen.findByRole('heading', { name: 'وام ۷۰۰ میلیون تومانی' }, { timeout: 10_000 })).toBeInTheDocument();
+    await waitFor(() => expect(fetched.mock.calls.some(([url]) => String(url).endsWith('/v3/ormi-loan/product/3'))).toBe(true));
+    vi.restoreAllMocks();
+  });
+
   it.each([
-    ['/ormi-loan/3', 'OrmiLoanProductPage', { loanProductId: '3' }],
-    ['/prepare-payment/42/LoanPost?paymentType=fee&loanProductId=4', 'PreparePaymentScreen', {
-      recordId: '42',
-      recordType: 'LoanPost',
-      paymentType: 'fee',
-      loanProductId: '4',
-    }],
-    ['/verify-payment.html/success?trackingNumber=T9', 'VerifyPaymentScreen', { trackingNumber: 'T9', paymentGateway: '—' }],
-    ['/chat?user2Id=7&loanPostTitle=%25D9%2588%25D8%25A7%25D9%2585', 'ChatScreen', { user2Id: '7', loanPostTitle: 'وام' }],
-  ])('%s shows %s with its parameters', async (location, name, values) => {
-    await open(location);
-    expect(document.querySelector(`[data-screen="${name}"]`)).not.toBeNull();
-    for (const [key, value] of Object.entries(values)) expect(param(key)).toBe(value);
+    ['/prepare-payment/42/LoanPost?paymentType=fee&loanProductId=4', '/v2/payment/gateways', { recordType: 'LoanPost', appSource: 'direct', paymentType: 'fee', recordId: 42 }],
+    ['/prepare-payment/abc/OrmiLoan', '/v2/payment/gateways', { recordType: 'OrmiLoan', appSource: 'direct' }],
+    ['/verify-payment.html/success?trackingNumber=T9', '/v2/payment/zarinpal/verify', { trackingNumber: 'T9' }],
+    ['/verify-payment.html/test?trackingNumber=T9&paymentGateway=sheba', '/v2/payment/card/verify', { trackingNumber: 'T9' }],
+  ])('%s hands its parameters to the payment page, which asks %s', async (location, path, body) => {
+    setSettingsForTest({ VITE_API_HOST: '127.0.0.1:4010' });
+    disposeAllViewModels();
+    const fetched = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
+    render(<RouterProvider router={createTestRouter([location], deps())} />);
+    await waitFor(() => expect(fetched.mock.calls.some(([url]) => String(url).endsWith(path))).toBe(true), { timeout: 10_000 });
+    const call = fetched.mock.calls.find(([url]) => String(url).endsWith(path));
+    expect(JSON.parse(String(call?.[1]?.body))).toEqual(body);
+    vi.restoreAllMocks();
+  });
+
+  it('/chat hands the other user, the ad and the decoded title to the chat screen', async () => {
+    setSettingsForTest({ VITE_API_HOST: '127.0.0.1:4010' });
+    disposeAllViewModels();
+    const fetched = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
+    render(<RouterProvider router={createTestRouter(['/chat?user2Id=7&loanPostId=3&loanPostTitle=%25D9%2588%25D8%25A7%25D9%2585'], deps())} />);
+    expect(await screen.findByRole('button', { name: 'وام' }, { timeout: 10_000 })).toBeInTheDocument();
+    await waitFor(() => expect(fetched.mock.calls.some(([url]) => String(url).endsWith('/v1/chat/conversations/7/messages?loanPostId=3'))).toBe(true));
+    vi.restoreAllMocks();
   });
 
   it('pre-fills the new ticket with the title of its query', async () => {

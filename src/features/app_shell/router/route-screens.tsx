@@ -3,7 +3,7 @@
 import { Suspense, lazy, type ReactNode } from 'react';
 import { extraInt, extraText, intOrNone, isRecord, textOrNone } from '@/core/routing/params';
 import type { RouteId } from '@/core/routing/routes';
-import { CentredTextPage, NotFoundPage, PlaceholderScreen } from './placeholder-screen';
+import { CentredTextPage, NotFoundPage } from './placeholder-screen';
 import { SplashScreen } from '../splash/splash-screen';
 
 const HomePage = lazy(() => import('../home/home-page'));
@@ -13,6 +13,7 @@ const TermsScreen = lazy(() => import('../sign-in/terms-screen'));
 const FeatureWebPage = lazy(() => import('../web-pages/feature-web-page'));
 const FullAppWebPage = lazy(() => import('../web-pages/full-app-web-page'));
 const LoanProductRoute = lazy(() => import('../web-pages/loan-product-route'));
+const OrmiLoanProductPage = lazy(() => import('@/features/loan_products').then((m) => ({ default: m.OrmiLoanProductPage })));
 const CommentsScreen = lazy(() => import('@/features/community/comments/index').then((m) => ({ default: m.CommentsScreen })));
 const ChannelScreen = lazy(() => import('@/features/community/channel').then((m) => ({ default: m.ChannelScreen })));
 const NoGuarantorLoansScreen = lazy(() => import('@/features/catalogue').then((m) => ({ default: m.NoGuarantorLoansScreen })));
@@ -29,6 +30,28 @@ const InstallmentCalculatorScreen = lazy(() =>
 const TicketsScreen = lazy(() => import('@/features/community/tickets/index').then((m) => ({ default: m.TicketsScreen })));
 const TicketDetailScreen = lazy(() => import('@/features/community/tickets/index').then((m) => ({ default: m.TicketDetailScreen })));
 const CreateTicketScreen = lazy(() => import('@/features/community/tickets/index').then((m) => ({ default: m.CreateTicketScreen })));
+const LotteryRegistrationsScreen = lazy(() => import('@/features/lottery').then((m) => ({ default: m.LotteryRegistrationsScreen })));
+const UnfinishedLotteriesScreen = lazy(() => import('@/features/lottery').then((m) => ({ default: m.UnfinishedLotteriesScreen })));
+const LotteryDetailsRoute = lazy(() => import('@/features/lottery').then((m) => ({ default: m.LotteryDetailsRoute })));
+const LotteryLanguageScreen = lazy(() => import('@/features/lottery').then((m) => ({ default: m.LotteryLanguageScreen })));
+const LotteryPhotoUploadScreen = lazy(() => import('@/features/lottery').then((m) => ({ default: m.LotteryPhotoUploadScreen })));
+const LotteryFormScreen = lazy(() => import('@/features/lottery').then((m) => ({ default: m.LotteryFormScreen })));
+const ConversationsScreen = lazy(() => import('@/features/community/chat').then((m) => ({ default: m.ConversationsScreen })));
+const ChatProfileSettingsScreen = lazy(() =>
+  import('@/features/community/chat').then((m) => ({ default: m.ChatProfileSettingsScreen })),
+);
+
+const ChatScreen = lazy(() => import('@/features/community/chat').then((m) => ({ default: m.ChatScreen })));
+const PreparePaymentScreen = lazy(() => import('@/features/payments').then((m) => ({ default: m.PreparePaymentScreen })));
+const VerifyPaymentScreen = lazy(() => import('@/features/payments').then((m) => ({ default: m.VerifyPaymentScreen })));
+const UploadCardImageRoute = lazy(() => import('@/features/payments').then((m) => ({ default: m.UploadCardImageRoute })));
+const TransactionsScreen = lazy(() => import('@/features/payments').then((m) => ({ default: m.TransactionsScreen })));
+const LoanPostsScreen = lazy(() => import('@/features/community/ads').then((m) => ({ default: m.LoanPostsScreen })));
+const CreateLoanPostScreen = lazy(() => import('@/features/community/ads').then((m) => ({ default: m.CreateLoanPostScreen })));
+const MyLoanPostsScreen = lazy(() => import('@/features/community/ads').then((m) => ({ default: m.MyLoanPostsScreen })));
+const LoanPostDetailScreen = lazy(() => import('@/features/community/ads').then((m) => ({ default: m.LoanPostDetailScreen })));
+const OrmiLoanCalculatorPage = lazy(() => import('@/features/loan_products').then((m) => ({ default: m.OrmiLoanCalculatorPage })));
+const LoanFlowPage = lazy(() => import('@/features/loan_products').then((m) => ({ default: m.LoanFlowPage })));
 
 export interface RouteArgs {
   params: Readonly<Record<string, string | undefined>>;
@@ -37,10 +60,6 @@ export interface RouteArgs {
 }
 
 type Render = (args: RouteArgs) => ReactNode;
-
-const plain =
-  (name: string): Render =>
-  () => <PlaceholderScreen name={name} />;
 
 /** An integer path parameter that the screen cannot do without. */
 function requiredInt(args: RouteArgs, key: string, render: (value: number) => ReactNode): ReactNode {
@@ -117,11 +136,15 @@ export const routeScreens: Record<RouteId, Render> = {
       <Suspense fallback={null}>
         <LoanProductRoute
           loanProductId={loanProductId}
-          renderNative={(id) => <PlaceholderScreen key={id} name="OrmiLoanProductPage" values={{ loanProductId: id }} />}
+          renderNative={(id) => <OrmiLoanProductPage key={`ormi-loan-view-${id}`} loanProductId={id} />}
         />
       </Suspense>
     )),
-  posts: plain('LoanPostsScreen'),
+  posts: () => (
+    <Suspense fallback={null}>
+      <LoanPostsScreen />
+    </Suspense>
+  ),
   loansWithoutGuarantor: () => (
     <Suspense fallback={null}>
       <NoGuarantorLoansScreen />
@@ -132,10 +155,23 @@ export const routeScreens: Record<RouteId, Render> = {
       <InstallmentCalculatorScreen />
     </Suspense>
   ),
-  loanFlow: (args) => requiredInt(args, 'id', (id) => <PlaceholderScreen name="LoanFlowPage" values={{ id }} />),
+  loanFlow: (args) =>
+    requiredInt(args, 'id', (id) => (
+      <Suspense fallback={null}>
+        <LoanFlowPage key={id} id={id} />
+      </Suspense>
+    )),
   ormiLoanCalculator: (args) =>
-    requiredInt(args, 'loanProductId', (id) => <PlaceholderScreen key={id} name="OrmiLoanCalculatorPage" values={{ loanProductId: id }} />),
-  allDoneSignsUSLottery: plain('LotteryRegistrationsScreen'),
+    requiredInt(args, 'loanProductId', (id) => (
+      <Suspense fallback={null}>
+        <OrmiLoanCalculatorPage key={`ormi-calculator-view-${id}`} loanProductId={id} />
+      </Suspense>
+    )),
+  allDoneSignsUSLottery: () => (
+    <Suspense fallback={null}>
+      <LotteryRegistrationsScreen />
+    </Suspense>
+  ),
   bluLoan: () => (
     <Suspense fallback={null}>
       <BluLoanPage />
@@ -200,7 +236,11 @@ export const routeScreens: Record<RouteId, Render> = {
       <CreateTicketScreen title={textOrNone(query.get('title'))} />
     </Suspense>
   ),
-  transactions: plain('TransactionsScreen'),
+  transactions: () => (
+    <Suspense fallback={null}>
+      <TransactionsScreen />
+    </Suspense>
+  ),
   content: ({ extra, query }) => {
     const contentId = intOrNone(query.get('contentId'));
     // Only an object can be the entry handed over by a list; without one the query must name it.
@@ -211,68 +251,119 @@ export const routeScreens: Record<RouteId, Render> = {
       </Suspense>
     );
   },
-  loanPostAdd: plain('CreateLoanPostScreen'),
-  userPosts: plain('MyLoanPostsScreen'),
+  loanPostAdd: () => (
+    <Suspense fallback={null}>
+      <CreateLoanPostScreen />
+    </Suspense>
+  ),
+  userPosts: () => (
+    <Suspense fallback={null}>
+      <MyLoanPostsScreen />
+    </Suspense>
+  ),
   post: ({ query, extra }) => {
     const map = isRecord(extra) ? extra : {};
     return (
-      <PlaceholderScreen
-        name="LoanPostDetailScreen"
-        values={{
-          loanPostId: intOrNone(query.get('loanPostId')),
-          post: map['post'] === undefined ? undefined : 'extra',
-          fromPage: extraText(map['fromPage']),
-          navigateTo: extraText(map['navigateTo']),
-        }}
-      />
+      <Suspense fallback={null}>
+        <LoanPostDetailScreen
+          loanPostId={intOrNone(query.get('loanPostId'))}
+          post={map['post']}
+          fromPage={extraText(map['fromPage'])}
+          navigateTo={extraText(map['navigateTo'])}
+        />
+      </Suspense>
     );
   },
   preparePayment: ({ params, query }) => (
-    <PlaceholderScreen
-      name="PreparePaymentScreen"
-      values={{
-        recordId: intOrNone(params['recordId']),
-        recordType: params['recordType'],
-        paymentType: textOrNone(query.get('paymentType')),
-        loanProductId: intOrNone(query.get('loanProductId')),
-      }}
-    />
+    <Suspense fallback={null}>
+      <PreparePaymentScreen
+        key={`${params['recordId'] ?? ''}/${params['recordType'] ?? ''}?${query.toString()}`}
+        recordId={intOrNone(params['recordId'])}
+        recordType={params['recordType'] ?? ''}
+        paymentType={textOrNone(query.get('paymentType'))}
+        loanProductId={intOrNone(query.get('loanProductId'))}
+      />
+    </Suspense>
   ),
   verifyPayment: ({ query }) => (
-    <PlaceholderScreen
-      name="VerifyPaymentScreen"
-      values={{ trackingNumber: textOrNone(query.get('trackingNumber')), paymentGateway: textOrNone(query.get('paymentGateway')) }}
-    />
+    <Suspense fallback={null}>
+      <VerifyPaymentScreen key={query.toString()} trackingNumber={textOrNone(query.get('trackingNumber'))} paymentGateway={textOrNone(query.get('paymentGateway'))} />
+    </Suspense>
   ),
   uploadCardImage: ({ extra }) => {
     if (!isRecord(extra) || extraText(extra['recordType']) === undefined || extraInt(extra['recordId']) === undefined || !isRecord(extra['gateway'])) {
       return <CentredTextPage text={PARAMETER_ERROR_TEXT} />;
     }
     return (
-      <PlaceholderScreen
-        name="UploadCardImageScreen"
-        values={{ recordType: extraText(extra['recordType']), recordId: extraInt(extra['recordId']), paymentType: extraText(extra['paymentType']) }}
-      />
+      <Suspense fallback={null}>
+        <UploadCardImageRoute
+          recordType={extraText(extra['recordType']) ?? ''}
+          recordId={extraInt(extra['recordId']) ?? 0}
+          gateway={extra['gateway']}
+          paymentType={extraText(extra['paymentType'])}
+        />
+      </Suspense>
     );
   },
-  lotterySelectLanguage: plain('LotteryLanguageScreen'),
+  lotterySelectLanguage: () => (
+    <Suspense fallback={null}>
+      <LotteryLanguageScreen />
+    </Suspense>
+  ),
   lotterySelectImage: ({ extra }) => {
     const targetKey = isRecord(extra) ? extraText(extra['targetKey']) : undefined;
     if (!isRecord(extra) || targetKey === undefined) return <CentredTextPage text={PARAMETER_ERROR_TEXT} />;
-    return <PlaceholderScreen name="LotteryPhotoUploadScreen" values={{ targetKey, childIndex: extraInt(extra['childIndex']) }} />;
+    return (
+      <Suspense fallback={null}>
+        <LotteryPhotoUploadScreen targetKey={targetKey} childIndex={extraInt(extra['childIndex'])} />
+      </Suspense>
+    );
   },
-  usLotteryAdd: plain('LotteryFormScreen'),
-  myUSLottery: plain('UnfinishedLotteriesScreen'),
+  usLotteryAdd: () => (
+    <Suspense fallback={null}>
+      <LotteryFormScreen />
+    </Suspense>
+  ),
+  myUSLottery: () => (
+    <Suspense fallback={null}>
+      <UnfinishedLotteriesScreen />
+    </Suspense>
+  ),
   usLottery: ({ extra }) => {
     if (!isRecord(extra) || !isRecord(extra['lottery'])) return <CentredTextPage text={PARAMETER_ERROR_TEXT} />;
-    return <PlaceholderScreen name="LotteryDetailsScreen" values={{ fromPage: extraText(extra['fromPage']) }} />;
+    return (
+      <Suspense fallback={null}>
+        <LotteryDetailsRoute
+          lottery={extra['lottery']}
+          fromPage={extraText(extra['fromPage'])}
+          invalid={<CentredTextPage text={PARAMETER_ERROR_TEXT} />}
+        />
+      </Suspense>
+    );
   },
   notFound: () => <NotFoundPage />,
   chat: (args) => {
     const values = chatArgs(args);
     if (values.user2Id === undefined) return <CentredTextPage text={CHAT_PARAMETER_ERROR_TEXT} />;
-    return <PlaceholderScreen name="ChatScreen" values={values} />;
+    return (
+      <Suspense fallback={null}>
+        <ChatScreen
+          key={`${values.user2Id}-${values.loanPostId ?? ''}`}
+          user2Id={values.user2Id}
+          loanPostId={values.loanPostId}
+          loanPostTitle={values.loanPostTitle}
+        />
+      </Suspense>
+    );
   },
-  conversations: plain('ConversationsScreen'),
-  chatProfileSettings: plain('ChatProfileSettingsScreen'),
+  conversations: () => (
+    <Suspense fallback={null}>
+      <ConversationsScreen />
+    </Suspense>
+  ),
+  chatProfileSettings: () => (
+    <Suspense fallback={null}>
+      <ChatProfileSettingsScreen />
+    </Suspense>
+  ),
 };

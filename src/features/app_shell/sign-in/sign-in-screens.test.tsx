@@ -173,7 +173,7 @@ describe('the code page', () => {
     expect(screen.getByRole('button', { name: 'ادامه' })).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('resend-seconds')).toHaveTextContent('0');
-    await user.click(screen.getByRole('button', { name: 'ارسال مجدد کد' }));
+    await user.click(await screen.findByRole('button', { name: 'ارسال مجدد کد' }));
     await waitFor(() => expect(requestsTo('/v1/auth/login')).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('resend-seconds')).toHaveTextContent('120'));
     expect(screen.getByRole('button', { name: 'ادامه' })).toBeInTheDocument();

@@ -194,7 +194,8 @@ describe('the ads board', () => {
   it('says so when there are no ads, and shows the chat card only while chat is on', async () => {
     answers.set('GET /v1/loan-post', adsPage([]));
     await renderAt('/posts');
-    expect(await screen.findByText(NO_LOAN_POSTS_TEXT, undefined, LOAD)).toBeInTheDocument();
+    // The board may draw its empty state twice while its first load settles: ask for it afresh.
+    await waitFor(() => expect(screen.getByText(NO_LOAN_POSTS_TEXT)).toBeInTheDocument(), LOAD);
     expect(screen.getByRole('button', { name: 'آگهی های من' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'چت ها' })).toBeNull();
     await act(() => saveConfig(AppConfig.fromJson({ isChatActive: true })));
