@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type ChangeEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
-import { applyFormatters, type FieldValue, type TextInputFormatter } from '@/core/utils/formatters';
+import type { TextInputFormatter } from '@/core/utils/formatters';
 import { appGold, appRed } from '@/core/views/colors';
+import { useFormattedInput } from '@/core/views/formatted-input';
 
 export interface FormFieldProps {
   label: string;
@@ -38,47 +39,7 @@ export function FormField({
   onClick,
   dir,
 }: FormFieldProps) {
-  const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const selection = useRef({ start: value.length, end: value.length });
-  const pendingCaret = useRef<{ start: number; end: number } | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const input = inputRef.current;
-    const caret = pendingCaret.current;
-    if (input === null || caret === undefined) return;
-    pendingCaret.current = undefined;
-    if (document.activeElement === input) input.setSelectionRange(caret.start, caret.end);
-  });
-
-  const rememberSelection = () => {
-    const input = inputRef.current;
-    if (input === null) return;
-    selection.current = { start: input.selectionStart ?? input.value.length, end: input.selectionEnd ?? input.value.length };
-  };
-
-  const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const input = event.target;
-    if (formatters === undefined) {
-      onChange(input.value);
-      return;
-    }
-    const previous: FieldValue = { text: value, selectionStart: selection.current.start, selectionEnd: selection.current.end };
-    const next: FieldValue = {
-      text: input.value,
-      selectionStart: input.selectionStart ?? input.value.length,
-      selectionEnd: input.selectionEnd ?? input.value.length,
-    };
-    const result = applyFormatters(formatters, previous, next);
-    selection.current = { start: result.selectionStart, end: result.selectionEnd };
-    if (result.text !== value) {
-      pendingCaret.current = selection.current;
-      onChange(result.text);
-      return;
-    }
-    // A refused edit changes no state, so nothing re-renders: put the text back here.
-    input.value = value;
-    input.setSelectionRange(result.selectionStart, result.selectionEnd);
-  };
+  const { inputRef, rememberSelection, handleChange } = useFormattedInput<HTMLInputElement | HTMLTextAreaElement>(value, onChange, formatters);
 
   return (
     <TextField

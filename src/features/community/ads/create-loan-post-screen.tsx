@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ChangeEvent } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -8,7 +8,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useMounted } from '@/core/state/screen';
 import { readViewModel, useViewModel } from '@/core/state/view-model';
 import { amountToPersianWords } from '@/core/utils/amounts';
-import { amountInputFormatters, applyFormatters, readAmountField, type FieldValue, type TextInputFormatter } from '@/core/utils/formatters';
+import { amountInputFormatters, readAmountField, type TextInputFormatter } from '@/core/utils/formatters';
 import { useBackHandler } from '@/core/views/back-handler';
 import { appGold } from '@/core/views/colors';
 import { popOrGoHome } from '@/core/views/navigation';
@@ -16,6 +16,7 @@ import { submitLoanPost, validateLoanPostForm } from './create-loan-post';
 import { GoldGradientButton } from './gold-gradient-button';
 import { LoanPostTypeSelector } from './loan-post-type-selector';
 import { LoanPostsViewModel, type LoanPostFormField } from './loan-posts-view-model';
+import { useFormattedInput } from '@/core/views/formatted-input';
 
 export const CREATE_LOAN_POST_TITLE = 'ایجاد آگهی وام';
 export const PROVINCE_NOTE = 'شهر یا شهرهایی که امکان معامله در آنرا دارید وارد کنید';
@@ -39,47 +40,11 @@ interface AdFieldProps {
 function AdField({ field, label, hint, numeric = false, lines, formatters }: AdFieldProps) {
   const vm = useViewModel(LoanPostsViewModel);
   const value = vm.formText(field);
-  const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const selection = useRef({ start: value.length, end: value.length });
-  const pendingCaret = useRef<{ start: number; end: number } | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const input = inputRef.current;
-    const caret = pendingCaret.current;
-    if (input === null || caret === undefined) return;
-    pendingCaret.current = undefined;
-    if (document.activeElement === input) input.setSelectionRange(caret.start, caret.end);
-  });
-
-  const rememberSelection = () => {
-    const input = inputRef.current;
-    if (input === null) return;
-    selection.current = { start: input.selectionStart ?? input.value.length, end: input.selectionEnd ?? input.value.length };
-  };
-
-  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const input = event.target;
-    if (formatters === undefined) {
-      vm.setFormText(field, input.value);
-      return;
-    }
-    const previous: FieldValue = { text: value, selectionStart: selection.current.start, selectionEnd: selection.current.end };
-    const next: FieldValue = {
-      text: input.value,
-      selectionStart: input.selectionStart ?? input.value.length,
-      selectionEnd: input.selectionEnd ?? input.value.length,
-    };
-    const result = applyFormatters(formatters, previous, next);
-    selection.current = { start: result.selectionStart, end: result.selectionEnd };
-    if (result.text !== value) {
-      pendingCaret.current = selection.current;
-      vm.setFormText(field, result.text);
-      return;
-    }
-    // A refused edit changes no state, so nothing re-renders: put the text back here.
-    input.value = value;
-    input.setSelectionRange(result.selectionStart, result.selectionEnd);
-  };
+  const { inputRef, rememberSelection, handleChange: onChange } = useFormattedInput<HTMLInputElement | HTMLTextAreaElement>(
+    value,
+    (text) => vm.setFormText(field, text),
+    formatters,
+  );
 
   return (
     <TextField

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject, type UIEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -23,6 +23,7 @@ import { HELP_MS, SWING_PERIOD_MS, swingKeyframes } from './ads-help-swing';
 import { GoldGradientButton } from './gold-gradient-button';
 import { LoanPostCard } from './loan-post-card';
 import { LoanPostsViewModel } from './loan-posts-view-model';
+import { useAvailableHeight } from '@/core/views/available-height';
 
 export const LOAN_POSTS_TITLE = 'آگهی وام';
 export const LOAN_POSTS_INFO =
@@ -45,39 +46,6 @@ export function shouldLoadMorePosts(
   return vm.totalPages === undefined || vm.page < vm.totalPages;
 }
 
-function scrollParentOf(element: HTMLElement): HTMLElement | undefined {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    const { overflowY } = getComputedStyle(parent);
-    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
-  }
-  return undefined;
-}
-
-/**
- * The height of the shell's page area (the window's without one), so that only the list scrolls
- * and the bottom bar stays in view.
- */
-function useAvailableHeight(root: RefObject<HTMLElement | null>): number | undefined {
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (!element) return undefined;
-    const parent = scrollParentOf(element);
-    const measure = () => {
-      const next = parent && parent.clientHeight > 0 ? parent.clientHeight : window.innerHeight;
-      setHeight((last) => (last === next ? last : next));
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    const observer = parent && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
-    if (parent) observer?.observe(parent);
-    return () => {
-      window.removeEventListener('resize', measure);
-      observer?.disconnect();
-    };
-  }, [root]);
-  return height;
-}
 
 function useChatSwitch(): boolean {
   return useSyncExternalStore(subscribeChatSwitch, isChatSwitchOn, isChatSwitchOn);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -14,6 +14,7 @@ import { animateScrollTo, isNearEnd, maxScrollOffset, targetScrollOffset } from 
 import { ChannelViewModel } from './channel-view-model';
 import { ChannelScrollContext, createScrollSource } from './post-visibility-tracker';
 import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
+import { useAvailableHeight } from '@/core/views/available-height';
 
 export const NO_POSTS_TEXT = 'هنوز پستی منتشر نشده است.';
 
@@ -27,36 +28,6 @@ export function ChannelBackground({ children }: { children: ReactNode }) {
   );
 }
 
-function scrollParentOf(element: HTMLElement): HTMLElement | undefined {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    const { overflowY } = getComputedStyle(parent);
-    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
-  }
-  return undefined;
-}
-
-/** The height the page may fill: that of the shell's content area, or of the window. */
-function useAvailableHeight(root: RefObject<HTMLElement | null>): number | undefined {
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (!element) return undefined;
-    const parent = scrollParentOf(element);
-    const measure = () => {
-      const next = parent && parent.clientHeight > 0 ? parent.clientHeight : window.innerHeight;
-      setHeight((last) => (last === next ? last : next));
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    const observer = parent && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
-    if (parent) observer?.observe(parent);
-    return () => {
-      window.removeEventListener('resize', measure);
-      observer?.disconnect();
-    };
-  }, [root]);
-  return height;
-}
 
 /** Scrolls once to the post the route named, when it is among the loaded posts. */
 function scrollToTargetPost(list: RefObject<HTMLElement | null>, isShown: () => boolean, stops: Array<() => void>): void {
