@@ -30,7 +30,7 @@ const boundaries = {
     const file = context.filename;
     function check(node, source) {
       if (typeof source !== 'string') return;
-      if (/^@capacitor\/|^@aparajita\//.test(source) && !file.startsWith(SERVICES + path.sep)) {
+      if (/^@capacitor\/|^@aparajita\//.test(source) && file.startsWith(SRC + path.sep) && !file.startsWith(SERVICES + path.sep)) {
         context.report({ node, message: `${source}: platform plugins are reached only through core/services, so the browser build and the tests run without them.` });
         return;
       }
