@@ -75,7 +75,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          selector: "JSXAttribute[name.name=/^dangerouslySetInner/]",
           message: 'Server and user texts are rendered as text, never as HTML.',
         },
         {
