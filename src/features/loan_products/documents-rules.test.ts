@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '@/core/config/settings';
 import { buildApiUri } from '@/core/network/api-client';
 import {
+  documentHeaders,
   allowsImages,
   allowsPdf,
   cardBorder,
@@ -40,6 +41,24 @@ describe('documentUrl', () => {
   ])('%s', (path, expected) => {
     setSettingsForTest({ VITE_API_HOST: '127.0.0.1:9' });
     expect(documentUrl(path)).toBe(expected.startsWith('http') ? expected : buildApiUri(expected));
+  });
+});
+
+describe('documentHeaders', () => {
+  it.each([
+    ['a picture on the API host', true],
+    ['a picture on another host', false],
+    ['an address that does not parse', false],
+  ])('sends the token only for %s', (name, expected) => {
+    setSettingsForTest({ VITE_API_HOST: 'api.example.ir' });
+    const url =
+      name === 'a picture on the API host'
+        ? buildApiUri('/v3/documents/file/a.jpg')
+        : name === 'a picture on another host'
+          ? 'https://elsewhere.example.com/a.jpg'
+          : 'http//broken';
+    expect(documentHeaders(url, 'tok') !== undefined).toBe(expected);
+    expect(documentHeaders(url, '')).toBeUndefined();
   });
 });
 

@@ -31,6 +31,17 @@ export function documentUrl(path: string): string {
   return buildApiUri(path.startsWith('/') ? path : `/${path}`);
 }
 
+/** The bearer header for a document picture, only when the address is on the API's own origin. */
+export function documentHeaders(url: string, token: string): Record<string, string> | undefined {
+  if (token === '') return undefined;
+  try {
+    if (new URL(url).origin !== new URL(buildApiUri('/')).origin) return undefined;
+  } catch {
+    return undefined;
+  }
+  return { Authorization: `Bearer ${token}` };
+}
+
 /** The applicable requirements by their sort order (stable for equal ones). */
 export function visibleRequirements(requirements: readonly DocumentRequirement[]): DocumentRequirement[] {
   return requirements.filter((requirement) => requirement.applicable).sort((a, b) => a.sortOrder - b.sortOrder);

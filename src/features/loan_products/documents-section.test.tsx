@@ -132,7 +132,8 @@ describe('LoanDocumentsSection: what it shows', () => {
     expect(await within(screen.getByRole('group', { name: 'الف' })).findByRole('img', { name: 'الف' })).toHaveAttribute('src', expect.stringMatching(/^blob:doc-/));
     expect(await within(screen.getByRole('group', { name: 'ب' })).findByRole('img', { name: 'خطا در بارگذاری تصویر' })).toBeInTheDocument();
     expect(sent.map((r) => r.url)).toEqual(['https://api.example.ir/files/ok.jpg', 'https://cdn.example.ir/gone.jpg']);
-    expect(sent.map((r) => r.init?.headers)).toEqual([{ Authorization: 'Bearer tok-9' }, { Authorization: 'Bearer tok-9' }]);
+    // The token goes only to the API's own origin, never to an outside picture host.
+    expect(sent.map((r) => r.init?.headers)).toEqual([{ Authorization: 'Bearer tok-9' }, undefined]);
     expect(screen.getAllByRole('button', { name: 'انتخاب عکس دیگر' })).toHaveLength(2);
   });
 

@@ -20,6 +20,7 @@ import {
   allowsPdf,
   cardBorder,
   documentColors,
+  documentHeaders,
   documentUrl,
   hasFiles,
   pickButtonLabel,
@@ -63,7 +64,7 @@ function DocumentThumbnail({ url, token, alt }: { url: string; token: string; al
   useEffect(() => {
     let current = true;
     let objectUrl: string | undefined;
-    downloadImage(url, token === '' ? undefined : { Authorization: `Bearer ${token}` }).then(
+    downloadImage(url, documentHeaders(url, token)).then(
       (blob) => {
         if (!current) return;
         objectUrl = newObjectUrl(blob);
