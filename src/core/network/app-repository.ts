@@ -111,9 +111,9 @@ export class AppRepository {
     return this.apiClient.apiPost('/v1/auth/verify-login', body);
   }
 
-  /** GET "/v1/user/referral/validate" without headers; only 200-299 is an answer. */
+  /** GET "/v1/user/referral/validate" without headers, the code form-encoded; only 200-299 is an answer. */
   async checkReferralCode(code: string): Promise<HttpResponse> {
-    return this.apiClient.apiGet(`/v1/user/referral/validate?code=${encodeQueryComponent(code.trim())}`);
+    return this.apiClient.apiGet(`/v1/user/referral/validate?${new URLSearchParams({ code: code.trim() }).toString()}`);
   }
 
   /** GET "/v1/user"; the answer's body carries the record under "user". */

@@ -300,7 +300,7 @@ describe('referral check', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(network.sent).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(network.requests(REFERRAL).map((r) => [r.path, r.headers])).toEqual([['/v1/user/referral/validate?code=ALI%204821', undefined]]);
+    expect(network.requests(REFERRAL).map((r) => [r.path, r.headers])).toEqual([['/v1/user/referral/validate?code=ALI+4821', undefined]]);
     expect(vm.referrerName).toBe('علی رضایی');
     expect(vm.referralError).toBeUndefined();
     expect(vm.referralValidating).toBe(false);

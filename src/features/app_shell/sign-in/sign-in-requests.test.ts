@@ -52,10 +52,10 @@ describe('sign-in requests', () => {
     expect(sent().headers['authorization']).toBeUndefined();
   });
 
-  it('checkReferralCode sends the trimmed code encoded into the query, so it cannot add parameters', async () => {
+  it('checkReferralCode sends the trimmed code form-encoded into the query (space as "+"), so it cannot add parameters', async () => {
     server.answer(json(200, { success: true }));
     await (await createAppRepository()).checkReferralCode(' a b&admin=1#x علی ');
-    expect(sent().line).toBe('GET /v1/user/referral/validate?code=a%20b%26admin%3D1%23x%20%D8%B9%D9%84%DB%8C');
+    expect(sent().line).toBe('GET /v1/user/referral/validate?code=a+b%26admin%3D1%23x+%D8%B9%D9%84%DB%8C');
     expect(sent().headers['authorization']).toBeUndefined();
     expect(sent().headers['content-type']).toBeUndefined();
   });
