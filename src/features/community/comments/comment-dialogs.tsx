@@ -57,7 +57,8 @@ function TextDialog({ title, initialText, onCancel, onSave }: TextDialogProps) {
 
 /**
  * Asks for a text; "ذخیره" answers it without surrounding blanks. The action runs only for a text
- * that is not empty, and only while the asking screen is still shown.
+ * that is not empty, and only while the asking screen is still shown. When the action answers
+ * false the dialog opens again holding that text, so a failed request loses nothing typed.
  */
 export async function showTextDialog(
   initialText: string,
@@ -65,19 +66,25 @@ export async function showTextDialog(
   action: (text: string) => Promise<unknown>,
   isShown: () => boolean,
 ): Promise<void> {
-  let answer: string | undefined;
-  await openDialog((close) => (
-    <TextDialog
-      title={title}
-      initialText={initialText}
-      onCancel={() => close(undefined)}
-      onSave={(text) => {
-        answer = text;
-        close(true);
-      }}
-    />
-  ));
-  if (answer !== undefined && answer !== '' && isShown()) await action(answer);
+  let shownText = initialText;
+  for (;;) {
+    let answer: string | undefined;
+    const startText = shownText;
+    await openDialog((close) => (
+      <TextDialog
+        title={title}
+        initialText={startText}
+        onCancel={() => close(undefined)}
+        onSave={(text) => {
+          answer = text;
+          close(true);
+        }}
+      />
+    ));
+    if (answer === undefined || answer === '' || !isShown()) return;
+    if ((await action(answer)) !== false || !isShown()) return;
+    shownText = answer;
+  }
 }
 
 function ConfirmDeleteDialog({ close }: { close: (result: boolean | undefined) => void }) {

@@ -5,7 +5,15 @@ import { json, raw } from '@/core/network/test-server';
 import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { captureLog } from '@/core/utils/logger';
 import { CommentFormatError } from './comment-records';
-import { COMMENTS_FAILED_TEXT, CommentRequestFailure, checkCommentResponse, createCommentRepository, type CommentRepository } from './comment-repository';
+import {
+  COMMENT_DELETE_FAILED_TEXT,
+  COMMENTS_FAILED_TEXT,
+  CommentRequestFailure,
+  REPLY_DELETE_FAILED_TEXT,
+  checkCommentResponse,
+  createCommentRepository,
+  type CommentRepository,
+} from './comment-repository';
 import { CommentsStandIn, apiComment, apiReply, dataAnswer, listAnswer } from './comments-test-kit';
 
 let standIn: CommentsStandIn;
@@ -72,8 +80,21 @@ describe('CommentRepository requests', () => {
     await expect((await repository()).postComment('x')).rejects.toThrow(CommentFormatError);
   });
 
-  it('counts a DELETE answered 404 without "success": false as done', async () => {
-    standIn.on('DELETE /v1/ormi-comment/4', json(404, { message: 'پیدا نشد' }));
+  it.each<[string, string, (r: CommentRepository) => Promise<void>, Parameters<CommentsStandIn['on']>[1], string]>([
+    ['comment 404 with a message', 'DELETE /v1/ormi-comment/4', (r) => r.deleteCommentRequest(4), json(404, { message: 'پیدا نشد' }), 'پیدا نشد'],
+    ['comment 401 without a body', 'DELETE /v1/ormi-comment/4', (r) => r.deleteCommentRequest(4), raw(401, ''), COMMENT_DELETE_FAILED_TEXT],
+    ['comment 403 with a null message', 'DELETE /v1/ormi-comment/4', (r) => r.deleteCommentRequest(4), json(403, { message: null }), COMMENT_DELETE_FAILED_TEXT],
+    ['reply 404 with "success": true', 'DELETE /v1/ormi-comment/replies/9', (r) => r.deleteReplyRequest(9), json(404, { success: true }), REPLY_DELETE_FAILED_TEXT],
+  ])('fails a DELETE answered outside 2xx (%s)', async (_name, key, call, answer, text) => {
+    standIn.on(key, answer);
+    await expect(call(await repository())).rejects.toThrow(new CommentRequestFailure(text));
+  });
+
+  it.each([
+    ['200 with "success": true', json(200, { success: true })],
+    ['204 without a body', raw(204, '')],
+  ])('counts a DELETE answered %s as done', async (_name, answer) => {
+    standIn.on('DELETE /v1/ormi-comment/4', answer);
     await expect((await repository()).deleteCommentRequest(4)).resolves.toBeUndefined();
   });
 

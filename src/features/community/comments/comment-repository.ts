@@ -15,6 +15,8 @@ import {
 
 export const COMMENTS_FAILED_TEXT = 'خطا در دریافت نظرات';
 export const COMMENTS_PAGE_SIZE = 20;
+export const COMMENT_DELETE_FAILED_TEXT = 'حذف نظر انجام نشد.';
+export const REPLY_DELETE_FAILED_TEXT = 'حذف پاسخ انجام نشد.';
 
 /** A refusal written in the answer's body ("success": false). */
 export class CommentRequestFailure extends Error {
@@ -27,6 +29,17 @@ export function checkCommentResponse(response: HttpResponse): void {
   if (!isRecord(body) || body['success'] !== false) return;
   const message = body['message'];
   throw new CommentRequestFailure(message === undefined || message === null ? COMMENTS_FAILED_TEXT : jsonText(message));
+}
+
+/** The client lets 4xx through; a delete it answers that way did not happen. */
+function checkDeleteResponse(response: HttpResponse, failedText: string): void {
+  checkCommentResponse(response);
+  const status = response.statusCode;
+  if (status !== undefined && status >= 200 && status < 300) return;
+  const body = response.data;
+  const message = isRecord(body) ? body['message'] : undefined;
+  const text = message === undefined || message === null ? '' : jsonText(message).trim();
+  throw new CommentRequestFailure(text === '' ? failedText : text);
 }
 
 function dataOf(response: HttpResponse): Record<string, unknown> {
@@ -62,7 +75,7 @@ export class CommentRepository {
 
   async deleteCommentRequest(commentId: number): Promise<void> {
     const response = await this.client.apiDelete(`${BASE}/${commentId}`, { headers: await authHeaders() });
-    checkCommentResponse(response);
+    checkDeleteResponse(response, COMMENT_DELETE_FAILED_TEXT);
   }
 
   async postReply(commentId: number, text: string): Promise<CommentReply> {
@@ -79,7 +92,7 @@ export class CommentRepository {
 
   async deleteReplyRequest(replyId: number): Promise<void> {
     const response = await this.client.apiDelete(`${BASE}/replies/${replyId}`, { headers: await authHeaders() });
-    checkCommentResponse(response);
+    checkDeleteResponse(response, REPLY_DELETE_FAILED_TEXT);
   }
 }
 

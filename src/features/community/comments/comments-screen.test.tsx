@@ -4,10 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { json } from '@/core/network/test-server';
-import { createFakeServices, installServices } from '@/core/services';
+import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
+import { appRed, colorToWebHex } from '@/core/views/colors';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { DELETE_QUESTION, TEXT_DIALOG_HINT } from './comment-dialogs';
@@ -18,11 +19,12 @@ import { PULL_THRESHOLD, REFRESH_LABEL } from '@/core/views/pull-to-refresh';
 
 let standIn: CommentsStandIn;
 let log: ReturnType<typeof captureLog>;
+let fakes: FakeServices;
 const GET = 'GET /v1/ormi-comment';
 
 beforeEach(async () => {
   standIn = await CommentsStandIn.start();
-  const fakes = createFakeServices();
+  fakes = createFakeServices();
   fakes.secureStore.values.set('token', 'tok-3');
   installServices(fakes);
   log = captureLog();
@@ -364,6 +366,47 @@ describe('replying, editing and deleting', () => {
     await user.click(within(dialog).getByRole('button', { name: 'حذف' }));
     expect(await screen.findByText(NO_COMMENTS_TEXT)).toBeInTheDocument();
     expect(standIn.requests('DELETE /v1/ormi-comment/7')).toHaveLength(1);
+  });
+
+  const redToasts = () => fakes.toast.shown.filter((t) => t.options.background === colorToWebHex(appRed)).map((t) => t.message);
+
+  it.each([
+    ['a comment answered 403', 0, 'DELETE /v1/ormi-comment/7', json(403, {}), 'حذف نظر انجام نشد.', 'نظر خودم'],
+    ['a comment answered 404 with a message', 0, 'DELETE /v1/ormi-comment/7', json(404, { message: 'نظر پیدا نشد.' }), 'نظر پیدا نشد.', 'نظر خودم'],
+    ['a reply answered 401', 1, 'DELETE /v1/ormi-comment/replies/70', json(401, {}), 'حذف پاسخ انجام نشد.', 'پاسخ خودم'],
+  ])('deleting %s keeps it on screen and says so in a red toast', async (_name, index, key, answer, text, body) => {
+    standIn.on(key, answer);
+    const user = await openScreen();
+    await user.click(within(card('نظر خودم')).getAllByRole('button', { name: 'حذف' })[index] as HTMLElement);
+    const dialog = await screen.findByRole('dialog', { name: 'حذف' });
+    await user.click(within(dialog).getByRole('button', { name: 'حذف' }));
+    await waitFor(() => expect(redToasts()).toEqual([text]));
+    expect(screen.getByText(body)).toBeInTheDocument();
+    expect(standIn.requests(key)).toHaveLength(1);
+  });
+
+  it.each([
+    ['reply', 'پاسخ', 'پاسخ', 'POST /v1/ormi-comment/7/replies', json(500, { success: false }), 'خطای سرور: 500'],
+    ['edit of the comment', 'ویرایش', 'ویرایش نظر', 'PATCH /v1/ormi-comment/7', json(200, { success: false, message: 'مجاز نیست' }), 'مجاز نیست'],
+  ])('a failed %s is told in a red toast and the dialog comes back holding the typed text', async (_name, button, title, key, answer, text) => {
+    standIn.on(key, answer);
+    const user = await openScreen();
+    await user.click(within(card('نظر خودم')).getAllByRole('button', { name: button })[0] as HTMLElement);
+    let dialog = await screen.findByRole('dialog', { name: title });
+    const field = within(dialog).getByPlaceholderText(TEXT_DIALOG_HINT);
+    await user.clear(field);
+    await user.type(field, 'متن نوشته‌شده');
+    await user.click(within(dialog).getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(redToasts()).toEqual([text]));
+    dialog = await screen.findByRole('dialog', { name: title });
+    expect(within(dialog).getByPlaceholderText(TEXT_DIALOG_HINT)).toHaveValue('متن نوشته‌شده');
+    expect(screen.getByText('نظر خودم')).toBeInTheDocument();
+
+    standIn.on(key, key.startsWith('POST') ? dataAnswer(apiReply(71, 7, { body: 'متن نوشته‌شده' })) : dataAnswer(apiComment(7, { body: 'متن نوشته‌شده' })));
+    await user.click(within(dialog).getByRole('button', { name: 'ذخیره' }));
+    expect(await screen.findByText('متن نوشته‌شده')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(bodiesOf(key)).toEqual([{ body: 'متن نوشته‌شده' }, { body: 'متن نوشته‌شده' }]);
   });
 
   it('deleting a reply removes it from its comment', async () => {

@@ -16,6 +16,7 @@ import { readViewModel, useViewModel } from '@/core/state/view-model';
 import { formatJalaliDateTime } from '@/core/utils/dates';
 import { appGold, appRed } from '@/core/views/colors';
 import { LoadingIndicator } from '@/core/views/status-views';
+import { showToast } from '@/core/views/toast';
 import { popOrGoHome } from '@/core/views/navigation';
 import type { Comment, CommentReply } from './comment-records';
 import { COMMENT_MAX_LENGTH, confirmDelete, showTextDialog } from './comment-dialogs';
@@ -222,15 +223,28 @@ export function CommentsScreen() {
   };
 
   const model = readViewModel(CommentsViewModel);
+  // The list hides errorText while it holds comments, so a failed action is told in a toast.
+  const announced = async (request: Promise<boolean>): Promise<boolean> => {
+    const done = await request;
+    const failure = readViewModel(CommentsViewModel).errorText;
+    if (!done && failure !== undefined && isShown()) showToast(failure);
+    return done;
+  };
   const renderItem = (comment: Comment) => (
     <CommentItem
       key={comment.id}
       comment={comment}
-      onReply={() => void showTextDialog('', 'پاسخ', (answer) => model.addReply(comment.id, answer), isShown)}
-      onEdit={comment.canEdit ? () => void showTextDialog(comment.body, 'ویرایش نظر', (answer) => model.updateComment(comment.id, answer), isShown) : undefined}
-      onDelete={comment.canDelete ? () => void confirmDelete(() => model.deleteComment(comment.id)) : undefined}
-      onEditReply={(reply) => void showTextDialog(reply.body, 'ویرایش پاسخ', (answer) => model.updateReply(comment.id, reply.id, answer), isShown)}
-      onDeleteReply={(reply) => void confirmDelete(() => model.deleteReply(comment.id, reply.id))}
+      onReply={() => void showTextDialog('', 'پاسخ', (answer) => announced(model.addReply(comment.id, answer)), isShown)}
+      onEdit={
+        comment.canEdit
+          ? () => void showTextDialog(comment.body, 'ویرایش نظر', (answer) => announced(model.updateComment(comment.id, answer)), isShown)
+          : undefined
+      }
+      onDelete={comment.canDelete ? () => void confirmDelete(() => announced(model.deleteComment(comment.id))) : undefined}
+      onEditReply={(reply) =>
+        void showTextDialog(reply.body, 'ویرایش پاسخ', (answer) => announced(model.updateReply(comment.id, reply.id, answer)), isShown)
+      }
+      onDeleteReply={(reply) => void confirmDelete(() => announced(model.deleteReply(comment.id, reply.id)))}
     />
   );
 

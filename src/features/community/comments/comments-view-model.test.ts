@@ -245,6 +245,18 @@ describe('changes', () => {
     expect([vm().errorText, vm().submitting, vm().totalItems]).toEqual(['مجاز نیست', false, 2]);
   });
 
+  it.each([
+    ['deleteComment answered 403', () => vm().deleteComment(2), 'DELETE /v1/ormi-comment/2', json(403, {}), 'حذف نظر انجام نشد.'],
+    ['deleteComment answered 404 with a message', () => vm().deleteComment(2), 'DELETE /v1/ormi-comment/2', json(404, { message: 'پیدا نشد' }), 'پیدا نشد'],
+    ['deleteReply answered 401', () => vm().deleteReply(2, 21), 'DELETE /v1/ormi-comment/replies/21', json(401, {}), 'حذف پاسخ انجام نشد.'],
+  ])('%s answers false and removes nothing', async (_name, call, key, answer, text) => {
+    standIn.on(key, answer);
+    const before = vm().comments;
+    expect(await call()).toBe(false);
+    expect(vm().comments).toEqual(before);
+    expect([vm().errorText, vm().totalItems]).toEqual([text, 2]);
+  });
+
   it('keeps submitting while any of two overlapping requests runs', async () => {
     const slow = held();
     standIn.on('POST /v1/ormi-comment/2/replies', slow.handler);
