@@ -53,6 +53,7 @@ export const AD_DETAIL_TEXTS = {
   pay: 'پرداخت حق آگهی و انتشار',
   loadFailed: 'خطا در دریافت اطلاعات آگهی',
   retry: 'تلاش مجدد',
+  parameterError: 'خطای پارامتر',
 } as const;
 
 const T = AD_DETAIL_TEXTS;
@@ -287,6 +288,18 @@ function LoanPostDetail({ loanPostId, post: given, fromPage, navigateTo }: LoanP
     if (fromPage === VERIFY_PAYMENT) void go(paths.userPosts());
     else popOrGoHome();
   });
+
+  // Nothing to show and nothing to load: a broken link, not a page that is on its way.
+  if (!loading && post === undefined && loanPostId === undefined) {
+    return (
+      <Box dir="rtl" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+        <AdPageAppBar title={T.title} onBack={popOrGoHome} />
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography>{T.parameterError}</Typography>
+        </Box>
+      </Box>
+    );
+  }
 
   if (loading || post === undefined) {
     if (!loading && loadFailed && loanPostId !== undefined) {

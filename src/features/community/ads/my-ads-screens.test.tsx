@@ -369,12 +369,15 @@ describe('the ad page', () => {
     expect(await screen.findByRole('heading', { name: 'این یک آگهی درخواست وام است' })).toBeInTheDocument();
   });
 
-  it('with neither an ad nor an id stays on its loading view and asks nothing', async () => {
-    await renderAt('/', '/post');
-    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  it('with neither an ad nor an id shows the parameter error, asks nothing, and its back arrow goes back', async () => {
+    const user = userEvent.setup();
+    await renderAt('/', '/posts', '/post');
+    expect(await screen.findByText('خطای پارامتر')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('article')).toBeNull();
     expect(server.received).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(path()).toBe('/posts'));
   });
 
   it('after a failed load by id says so and loads again on retry, never showing an ad loaded earlier', async () => {

@@ -138,16 +138,44 @@ describe('the conversations list', () => {
     expect(within(unnamed).getByTestId('online-dot')).toHaveStyle({ backgroundColor: OFFLINE_GREY });
   });
 
-  it.each<[string, Handler]>([
-    ['a failed load', json(500, { message: 'boom' })],
-    ['an element without "updatedAt"', json(200, [conversation(1, { updatedAt: undefined })])],
-    ['no conversations', json(200, [])],
-  ])('shows the empty state after %s, with no error text', async (_name, answer) => {
-    answers.set('GET /v1/chat/conversations', answer);
+  it('shows the empty state after an empty answer, with no error text', async () => {
+    answers.set('GET /v1/chat/conversations', json(200, []));
     await chatSocket();
     await renderAt('/conversations');
     expect(await screen.findByText('هیچ گفتگویی وجود ندارد')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByRole('button', { name: /تلاش مجدد/ })).toBeNull();
+  });
+
+  it.each<[string, Handler]>([
+    ['a refused load', json(500, { message: 'boom' })],
+    ['an element without "updatedAt"', json(200, [conversation(1, { updatedAt: undefined })])],
+  ])('after %s says so instead of "no conversations", and loads again on retry', async (_name, answer) => {
+    answers.set('GET /v1/chat/conversations', answer);
+    await chatSocket();
+    const user = userEvent.setup();
+    await renderAt('/conversations');
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطا در دریافت گفتگوها');
+    expect(screen.queryByText('هیچ گفتگویی وجود ندارد')).toBeNull();
+
+    answers.set('GET /v1/chat/conversations', json(200, [conversation(1)]));
+    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByRole('listitem', { name: 'کاربر شماره 1' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(requests('GET /v1/chat/conversations')).toHaveLength(2);
+  });
+
+  it('shows the no-connection view when the server cannot be reached, and its retry loads again', async () => {
+    answers.set('GET /v1/chat/conversations', (_request, response) => response.destroy());
+    await chatSocket();
+    const user = userEvent.setup();
+    await renderAt('/conversations');
+    expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeInTheDocument();
+    expect(screen.queryByText('هیچ گفتگویی وجود ندارد')).toBeNull();
+
+    answers.set('GET /v1/chat/conversations', json(200, []));
+    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('هیچ گفتگویی وجود ندارد')).toBeInTheDocument();
   });
 
   it('opens the chat with the other user, the ad and its formatted title; an untitled row passes the empty text', async () => {
@@ -165,7 +193,7 @@ describe('the conversations list', () => {
     expect(JSON.parse((await screen.findByTestId('page')).dataset['extra'] ?? 'null')).toEqual({ user2Id: 42, loanPostTitle: '' });
   });
 
-  it('starts every visit from an empty list: a failed load on return shows the empty state, not the old rows', async () => {
+  it('starts every visit from an empty list: a failed load on return shows the error, not the old rows', async () => {
     answers.set('GET /v1/chat/conversations', json(200, [conversation(1)]));
     await chatSocket();
     const user = userEvent.setup();
@@ -181,7 +209,7 @@ describe('the conversations list', () => {
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(requests('GET /v1/chat/conversations')).toHaveLength(2));
     release();
-    expect(await screen.findByText('هیچ گفتگویی وجود ندارد')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطا در دریافت گفتگوها');
     expect(screen.queryByRole('listitem')).toBeNull();
   });
 
@@ -197,6 +225,7 @@ describe('the conversations list', () => {
     await waitFor(() => expect(requests('GET /v1/chat/conversations')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByLabelText(REFRESHING_LABEL)).toBeNull());
     expect(screen.getByRole('listitem', { name: 'کاربر شماره 1' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

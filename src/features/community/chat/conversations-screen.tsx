@@ -16,8 +16,9 @@ import { paths } from '@/core/routing/routes';
 import { useFirstFrame } from '@/core/state/screen';
 import { readViewModel, useViewModel } from '@/core/state/view-model';
 import { formatAmountInText } from '@/core/utils/amounts';
+import { RetryButton } from '@/core/views/buttons';
 import { appGold } from '@/core/views/colors';
-import { LoadingIndicator } from '@/core/views/status-views';
+import { LoadingIndicator, NoInternetView } from '@/core/views/status-views';
 import { ChatViewModel } from './chat-view-model';
 import { PullToRefresh } from '@/core/views/pull-to-refresh';
 import { onlineDotColour, relativeTime, unreadBadgeText, type Conversation } from './conversations-records';
@@ -26,6 +27,8 @@ import { ConversationsViewModel } from './conversations-view-model';
 export const CONVERSATIONS_TEXTS = {
   title: 'چتها',
   empty: 'هیچ گفتگویی وجود ندارد',
+  loadFailed: 'خطا در دریافت گفتگوها',
+  retry: 'تلاش مجدد',
   noMessage: 'هیچ پیامی وجود ندارد',
   unnamed: 'کاربر',
   back: 'بازگشت',
@@ -168,6 +171,7 @@ export function ConversationsScreen() {
   });
   useJoinChatList();
   const now = new Date();
+  const reload = (): void => void readViewModel(ConversationsViewModel).loadConversations();
 
   let body;
   if (!started || vm.isLoading) {
@@ -183,6 +187,22 @@ export function ConversationsScreen() {
           <ConversationRow key={conversation.id} conversation={conversation} now={now} />
         ))}
       </PullToRefresh>
+    );
+  } else if (vm.loadErrorCode === 503) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <NoInternetView onRetry={reload} />
+      </Box>
+    );
+  } else if (vm.loadErrorCode !== undefined) {
+    // An empty list after a failed load is not "no conversations".
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2 }}>
+        <Typography role="alert" sx={{ fontSize: 16 }}>
+          {T.loadFailed}
+        </Typography>
+        <RetryButton label={T.retry} onTap={reload} />
+      </Box>
     );
   } else {
     body = (

@@ -68,15 +68,15 @@ describe('loadConversations', () => {
     expect(request?.headers['content-type']).toBe('application/json');
   });
 
-  it.each<[string, Handler | 'refused']>([
-    ['another 2xx status', json(202, [])],
-    ['a 500', json(500, { message: 'boom' })],
-    ['a 401', json(401, { message: 'no' })],
-    ['a malformed body', raw(200, '[{"id": 1')],
-    ['an element without "updatedAt"', json(200, [conversation(3, '2025-01-12T08:00:00.000Z', { updatedAt: undefined })])],
-    ['an element without the other user\'s id', json(200, [conversation(3, '2025-01-12T08:00:00.000Z', { otherUser: {} })])],
-    ['a refused connection', 'refused'],
-  ])('keeps the list shown and no error state after %s', async (_name, answer) => {
+  it.each<[string, Handler | 'refused', number]>([
+    ['another 2xx status', json(202, []), 202],
+    ['a 500', json(500, { message: 'boom' }), 500],
+    ['a 401', json(401, { message: 'no' }), 401],
+    ['a malformed body', raw(200, '[{"id": 1'), -1],
+    ['an element without "updatedAt"', json(200, [conversation(3, '2025-01-12T08:00:00.000Z', { updatedAt: undefined })]), -1],
+    ['an element without the other user\'s id', json(200, [conversation(3, '2025-01-12T08:00:00.000Z', { otherUser: {} })]), -1],
+    ['a refused connection', 'refused', 503],
+  ])('keeps the list shown after %s and reports the failure as %s until a load succeeds', async (_name, answer, code) => {
     answers.set('GET /v1/chat/conversations', json(200, [conversation(1, '2025-01-10T08:00:00.000Z')]));
     const vm = new ConversationsViewModel();
     await vm.loadConversations();
@@ -90,6 +90,22 @@ describe('loadConversations', () => {
     expect(vm.conversations.map((c) => c.id)).toEqual([1]);
     expect(vm.isLoading).toBe(false);
     expect(notified).toBeGreaterThan(0);
+    expect(vm.loadErrorCode).toBe(code);
+
+    setSettingsForTest({ VITE_API_HOST: server.host });
+    answers.set('GET /v1/chat/conversations', json(200, []));
+    await vm.loadConversations();
+    expect(vm.loadErrorCode).toBeUndefined();
+    expect(vm.conversations).toEqual([]);
+  });
+
+  it('forgets a failure when the screen starts afresh', async () => {
+    answers.set('GET /v1/chat/conversations', json(500, { message: 'boom' }));
+    const vm = new ConversationsViewModel();
+    await vm.loadConversations();
+    expect(vm.loadErrorCode).toBe(500);
+    vm.startFresh();
+    expect(vm.loadErrorCode).toBeUndefined();
   });
 
   it('drops an answer that arrives after the screen started afresh', async () => {

@@ -1,5 +1,7 @@
 import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
+import { errorCodeOfFailure, errorCodeOfResponse } from '@/core/network/error-codes';
+import { HttpFailure, TimeoutFailure } from '@/core/network/failures';
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
 import { logError } from '@/core/utils/logger';
@@ -16,13 +18,20 @@ function profileOf(body: unknown): Record<string, unknown> | undefined {
   return isRecord(data) ? data : undefined;
 }
 
+/** 503 when no answer came (a timeout included), else the code of the failure. */
+function failureCode(error: unknown): number {
+  const timedOut = error instanceof TimeoutFailure || (error instanceof HttpFailure && error.response === undefined && error.cause instanceof TimeoutFailure);
+  return timedOut ? 503 : errorCodeOfFailure(error);
+}
+
 /**
  * The user's chat conversations, and the chat profile update, which shares the loading flag.
- * Failures keep no error state: a failed load leaves the list as it was.
+ * A failed load leaves the list as it was and keeps its code until the next successful one.
  */
 export class ConversationsViewModel extends ViewModel {
   private loading = false;
   private list: readonly Conversation[] = [];
+  private failure: number | undefined;
   // Only the newest load may change the list; a reset makes every running call stale.
   private loadRequests = 0;
   private generation = 0;
@@ -37,6 +46,10 @@ export class ConversationsViewModel extends ViewModel {
   get conversations(): readonly Conversation[] {
     return this.list;
   }
+  /** The last load's failure: 503 without connection, else the refused status or -1; undefined after a success. */
+  get loadErrorCode(): number | undefined {
+    return this.failure;
+  }
 
   setLoading(value: boolean): void {
     this.loading = value;
@@ -49,11 +62,17 @@ export class ConversationsViewModel extends ViewModel {
     try {
       const response = await (await createChatRepository(this.createClient)).getConversations();
       if (request !== this.loadRequests) return;
-      if (response.statusCode === 200) this.list = parseConversations(response.data);
+      if (response.statusCode === 200) {
+        this.list = parseConversations(response.data);
+        this.failure = undefined;
+      } else {
+        this.failure = errorCodeOfResponse(response);
+      }
       this.notifyChatSafely();
     } catch (error) {
       if (request !== this.loadRequests) return;
       logError('loadConversations: ', error);
+      this.failure = failureCode(error);
       this.notifyChatSafely();
     } finally {
       if (request === this.loadRequests) this.setLoading(false);
@@ -83,6 +102,7 @@ export class ConversationsViewModel extends ViewModel {
     this.loadRequests += 1;
     this.loading = false;
     this.list = [];
+    this.failure = undefined;
   }
 
   reset(): void {

@@ -60,6 +60,8 @@ const bodiesOf = (key: string) => standIn.requests(key).map((r) => JSON.parse(r.
 const NAVY = 'rgb(26, 47, 107)';
 const GOLD = 'rgb(178, 141, 0)';
 
+const redToasts = () => fakes.toast.shown.filter((t) => t.options.background === colorToWebHex(appRed)).map((t) => t.message);
+
 describe('the list area', () => {
   it('shows a spinner until the first page arrives, then one card per comment', async () => {
     const first = held();
@@ -256,14 +258,15 @@ describe('writing a comment', () => {
     expect(standIn.requests('POST /v1/ormi-comment')).toHaveLength(0);
   });
 
-  it('keeps the typed text after a failed send', async () => {
+  it('keeps the typed text after a failed send and says why in a red toast', async () => {
     standIn.on('POST /v1/ormi-comment', json(400, { success: false, message: 'متن نظر را وارد کنید.' }));
     const user = userEvent.setup();
     show();
     await screen.findByText('نظر موجود');
     await user.type(input(), 'متن مهم');
     await user.click(sendButton());
-    await waitFor(() => expect(readViewModel(CommentsViewModel).submitting).toBe(false));
+    await waitFor(() => expect(redToasts()).toEqual(['متن نظر را وارد کنید.']));
+    expect(readViewModel(CommentsViewModel).submitting).toBe(false);
     expect(input()).toHaveValue('متن مهم');
     expect(screen.getAllByRole('article')).toHaveLength(1);
   });
@@ -368,7 +371,6 @@ describe('replying, editing and deleting', () => {
     expect(standIn.requests('DELETE /v1/ormi-comment/7')).toHaveLength(1);
   });
 
-  const redToasts = () => fakes.toast.shown.filter((t) => t.options.background === colorToWebHex(appRed)).map((t) => t.message);
 
   it.each([
     ['a comment answered 403', 0, 'DELETE /v1/ormi-comment/7', json(403, {}), 'حذف نظر انجام نشد.', 'نظر خودم'],

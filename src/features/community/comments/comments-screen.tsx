@@ -216,7 +216,13 @@ export function CommentsScreen() {
     const value = text.trim();
     if (value === '') return;
     const sent = await readViewModel(CommentsViewModel).createComment(value);
-    if (!sent || !isShown()) return;
+    if (!sent) {
+      // The typed text stays in the field; the list hides errorText while it holds comments.
+      const failure = readViewModel(CommentsViewModel).errorText;
+      if (failure !== undefined && isShown() && readViewModel(CommentsViewModel).comments.length > 0) showToast(failure);
+      return;
+    }
+    if (!isShown()) return;
     // What was typed while the request ran is kept.
     setText((current) => (current.trim() === value ? '' : current));
     inputRef.current?.blur();
