@@ -1,4 +1,4 @@
-import { HttpFailure, SocketFailure, type HttpResponse } from './failures';
+import { HttpFailure, SocketFailure, TimeoutFailure, type HttpResponse } from './failures';
 
 /** 503 for a lost connection, the refused status for an answer, -1 for anything else. */
 export function errorCodeOfFailure(error: unknown): number {
@@ -13,4 +13,10 @@ export function errorCodeOfFailure(error: unknown): number {
 /** The code of an answer the caller did not accept: its status, -1 without one. */
 export function errorCodeOfResponse(response: HttpResponse): number {
   return response.statusCode ?? -1;
+}
+
+/** No answer at all: refused, reset, or out of time. A malformed answer is not one of these. */
+export function isNoAnswer(error: unknown): boolean {
+  if (error instanceof TimeoutFailure || error instanceof SocketFailure) return true;
+  return error instanceof HttpFailure && error.response === undefined && (error.cause === undefined || error.cause instanceof SocketFailure);
 }

@@ -1,6 +1,7 @@
 import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
-import { HttpFailure, SocketFailure, TimeoutFailure } from '@/core/network/failures';
+import { isNoAnswer } from '@/core/network/error-codes';
+import { HttpFailure } from '@/core/network/failures';
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
 import { parseOrmiLoanApplication, type OrmiLoanApplication } from './loan-application-records';
@@ -19,12 +20,6 @@ export const APPLICATIONS_TEXTS = {
   noInternet: 'اتصال اینترنت برقرار نیست.',
   unknown: 'خطای ناشناخته. دوباره تلاش کنید.',
 } as const;
-
-/** No answer at all: refused, reset, or out of time. A malformed answer is not one of these. */
-function isConnectionFailure(error: unknown): boolean {
-  if (error instanceof TimeoutFailure || error instanceof SocketFailure) return true;
-  return error instanceof HttpFailure && error.response === undefined && (error.cause === undefined || error.cause instanceof SocketFailure);
-}
 
 function statusText(status: number | undefined): string {
   switch (status) {
@@ -508,7 +503,7 @@ export class OrmiLoanViewModel extends ViewModel {
       if (generation !== this.generation || code !== this.referral) return;
       this.referrer = null;
       // No answer says nothing about the code itself.
-      const refused = error instanceof HttpFailure && !isConnectionFailure(error);
+      const refused = error instanceof HttpFailure && !isNoAnswer(error);
       this.referralErrorText = refused ? (failureMessage(error) ?? REFERRAL_TEXTS.invalid) : REFERRAL_TEXTS.checkFailed;
     }
     this.validatingReferral = false;
@@ -666,7 +661,7 @@ export class OrmiLoanViewModel extends ViewModel {
       return status;
     } catch (error) {
       if (generation !== this.generation) return undefined;
-      if (isConnectionFailure(error)) {
+      if (isNoAnswer(error)) {
         this.applicationsErrorText = APPLICATIONS_TEXTS.noInternet;
         this.applicationsStatusCode = 503;
         this.notify();

@@ -1,6 +1,6 @@
 import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
-import { HttpFailure, SocketFailure, TimeoutFailure } from '@/core/network/failures';
+import { isNoAnswer } from '@/core/network/error-codes';
 import { isRecord } from '@/core/utils/json';
 import { logError } from '@/core/utils/logger';
 import { ViewModel } from '@/core/state/view-model';
@@ -25,12 +25,6 @@ export const TICKET_TEXTS = {
 } as const;
 
 export const SUCCESS_GREEN = '#51CF44';
-
-/** No answer at all: refused, reset, or out of time. A malformed answer is not one of these. */
-function isConnectionFailure(error: unknown): boolean {
-  if (error instanceof TimeoutFailure || error instanceof SocketFailure) return true;
-  return error instanceof HttpFailure && error.response === undefined && (error.cause === undefined || error.cause instanceof SocketFailure);
-}
 
 function ticketList(body: unknown): Ticket[] {
   if (!isRecord(body) || !Array.isArray(body['tickets'])) throw new TypeError('tickets: expected a "tickets" list');
@@ -172,7 +166,7 @@ export class TicketsViewModel extends ViewModel {
     } catch (error) {
       if (generation !== this.generation) return undefined;
       logError('Error in createTicket: ', error);
-      const connection = isConnectionFailure(error);
+      const connection = isNoAnswer(error);
       this.error = connection ? TICKET_TEXTS.noInternet : TICKET_TEXTS.unknown;
       this.status = connection ? 503 : 500;
       this.notify();
@@ -203,7 +197,7 @@ export class TicketsViewModel extends ViewModel {
     } catch (error) {
       if (generation !== this.generation) return undefined;
       logError('Error in replyToTicket: ', error);
-      if (isConnectionFailure(error)) {
+      if (isNoAnswer(error)) {
         this.status = 503;
         failure = TICKET_TEXTS.noInternet;
       } else {
