@@ -10,14 +10,10 @@ import IconButton from '@mui/material/IconButton';
 import NativeSelect from '@mui/material/NativeSelect';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { faIR as jalaliFaIR } from 'date-fns-jalali/locale/fa-IR';
-import { toGregorian, toJalaali } from 'jalaali-js';
 import { padTwoDigits } from '@/core/utils/dates';
 import { logError } from '@/core/utils/logger';
 import { openDialog } from '@/core/views/dialog-store';
+import { JalaliCalendarDialog, jalaliToday } from '@/core/views/jalali-calendar-dialog';
 import { appGold } from '@/core/views/colors';
 import { DirectionScope } from './lottery-form-direction';
 
@@ -170,41 +166,9 @@ function GregorianDateDialog({ onDone }: { onDone: (day: CalendarDay | undefined
   );
 }
 
-function jalaliToDate({ year, month, day }: CalendarDay): Date {
-  const g = toGregorian(year, month, day);
-  return new Date(g.gy, g.gm - 1, g.gd);
-}
-
 function JalaliDateDialog({ onDone }: { onDone: (day: CalendarDay | undefined) => void }) {
-  const bounds = useMemo(() => ({ first: jalaliToDate(JALALI_FIRST), last: jalaliToDate(JALALI_LAST) }), []);
-  const today = useMemo(() => {
-    const now = new Date();
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  }, []);
-  const accept = (value: Date | null) => {
-    if (value === null || Number.isNaN(value.getTime())) {
-      onDone(undefined);
-      return;
-    }
-    const j = toJalaali(value.getFullYear(), value.getMonth() + 1, value.getDate());
-    onDone({ year: j.jy, month: j.jm, day: j.jd });
-  };
-  return (
-    <Dialog open onClose={() => onDone(undefined)} dir="rtl">
-      <LocalizationProvider dateAdapter={AdapterDateFnsJalali} adapterLocale={jalaliFaIR}>
-        <StaticDatePicker
-          defaultValue={today}
-          views={['year', 'month', 'day']}
-          openTo="day"
-          minDate={bounds.first}
-          maxDate={bounds.last}
-          onAccept={accept}
-          onClose={() => onDone(undefined)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
-      </LocalizationProvider>
-    </Dialog>
-  );
+  const today = useMemo(() => jalaliToday(), []);
+  return <JalaliCalendarDialog initial={today} first={JALALI_FIRST} last={JALALI_LAST} onDone={onDone} />;
 }
 
 /**
