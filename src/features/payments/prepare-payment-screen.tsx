@@ -21,7 +21,7 @@ import { popOrGoHome } from '@/core/views/navigation';
 import { NetworkImage } from '@/core/views/network-image';
 import { LoadingIndicator, NoInternetView } from '@/core/views/status-views';
 import { TrustSealFooter } from '@/core/views/trust-seal-footer';
-import { PaymentAppBar } from './payment-app-bar';
+import { PageAppBar } from '@/core/views/page-app-bar';
 import { defaultGateway, gatewayDescriptionColor, type PaymentGateway } from './payment-gateway';
 import { goBackAfterPayment } from './payment-navigation';
 import { PaymentViewModel } from './payment-view-model';
@@ -229,7 +229,7 @@ export function PreparePaymentScreen({ recordId, recordType, paymentType, loanPr
 
   return (
     <Box dir="rtl" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
-      <PaymentAppBar title={T.title} onBack={leavePaymentPage} />
+      <PageAppBar title={T.title} onBack={leavePaymentPage} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         {body}
       </Box>

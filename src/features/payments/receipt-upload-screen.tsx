@@ -14,7 +14,7 @@ import { appGold, appRed } from '@/core/views/colors';
 import { FitText } from '@/core/views/fit-text';
 import { popOrGoHome } from '@/core/views/navigation';
 import { showToast } from '@/core/views/toast';
-import { PaymentAppBar } from './payment-app-bar';
+import { PageAppBar } from '@/core/views/page-app-bar';
 import { PaymentGateway, parsePaymentGateway } from './payment-gateway';
 import { PaymentViewModel, SUCCESS_GREEN } from './payment-view-model';
 import {
@@ -102,7 +102,7 @@ export function UploadCardImageScreen({ recordType, recordId, gateway, paymentTy
 
   return (
     <Box dir="rtl" sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA' }}>
-      <PaymentAppBar title={texts.title} onBack={popOrGoHome} />
+      <PageAppBar title={texts.title} onBack={popOrGoHome} />
       <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Paper
           elevation={2}

@@ -16,7 +16,7 @@ import { downloadImage, type ImageHeaders } from '@/core/views/image-cache';
 import { popOrGoHome } from '@/core/views/navigation';
 import { LoadingIndicator } from '@/core/views/status-views';
 import { openFullScreenImage } from '@/features/community/channel';
-import { PaymentAppBar } from './payment-app-bar';
+import { PageAppBar } from '@/core/views/page-app-bar';
 import {
   receiptHeroTag,
   receiptImageAddress,
@@ -240,7 +240,7 @@ export function TransactionsScreen() {
 
   return (
     <Box dir="rtl" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
-      <PaymentAppBar title={T.title} onBack={popOrGoHome} />
+      <PageAppBar title={T.title} onBack={popOrGoHome} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {body}
       </Box>

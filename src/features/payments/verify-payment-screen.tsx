@@ -13,7 +13,7 @@ import { parseSafeInteger } from '@/core/utils/parse';
 import { useBackHandler } from '@/core/views/back-handler';
 import { PrimaryButton } from '@/core/views/buttons';
 import type { PaymentRecord } from '@/features/loan_products';
-import { PaymentAppBar } from './payment-app-bar';
+import { PageAppBar } from '@/core/views/page-app-bar';
 import { leaveResultPage } from './payment-navigation';
 import { PaymentViewModel } from './payment-view-model';
 
@@ -160,7 +160,7 @@ export function VerifyPaymentScreen({ trackingNumber, paymentGateway }: VerifyPa
 
   return (
     <Box dir="rtl" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <PaymentAppBar title={title} />
+      <PageAppBar title={title} />
       <Box component="main" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         {body}
       </Box>

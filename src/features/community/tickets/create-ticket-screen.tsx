@@ -6,7 +6,7 @@ import { readViewModel } from '@/core/state/view-model';
 import { PrimaryButton } from '@/core/views/buttons';
 import { popOrGoHome } from '@/core/views/navigation';
 import { showToast } from '@/core/views/toast';
-import { TicketAppBar } from './ticket-app-bar';
+import { PageAppBar } from '@/core/views/page-app-bar';
 import { TicketsViewModel } from './tickets-view-model';
 
 export const CREATE_TICKET_TEXTS = {
@@ -44,7 +44,7 @@ export function CreateTicketScreen({ title: preparedTitle }: { title?: string | 
 
   return (
     <Box dir="rtl" sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF' }}>
-      <TicketAppBar title={T.title} onBack={popOrGoHome} />
+      <PageAppBar title={T.title} onBack={popOrGoHome} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <TextField label={T.titleLabel} value={title} onChange={(event) => setTitle(event.target.value)} fullWidth />
         <TextField

@@ -13,7 +13,7 @@ import { popOrGoHome } from '@/core/views/navigation';
 import { LoadingIndicator } from '@/core/views/status-views';
 import { formatJalaliDateTime } from '@/core/utils/dates';
 import type { Ticket, TicketMessage } from './ticket';
-import { TicketAppBar } from './ticket-app-bar';
+import { PageAppBar } from '@/core/views/page-app-bar';
 import { isSupportMessage, ticketAuthorLabel } from './ticket-labels';
 import { TicketsViewModel } from './tickets-view-model';
 
@@ -157,7 +157,7 @@ export function TicketDetailScreen({ ticket }: TicketDetailScreenProps) {
 
   return (
     <Box dir="rtl" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
-      <TicketAppBar title={opened.title ?? T.noTitle} onBack={back} />
+      <PageAppBar title={opened.title ?? T.noTitle} onBack={back} />
       <Box
         key={opened.messages.length}
         ref={thread}
@@ -178,7 +178,7 @@ export function TicketDetailScreen({ ticket }: TicketDetailScreenProps) {
 function CentredText({ text, onBack, onRetry }: { text: string; onBack: () => void; onRetry?: () => void }) {
   return (
     <Box dir="rtl" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
-      <TicketAppBar title={T.noTitle} onBack={onBack} />
+      <PageAppBar title={T.noTitle} onBack={onBack} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2 }}>
         <Typography role="alert" sx={{ textAlign: 'center' }}>
           {text}

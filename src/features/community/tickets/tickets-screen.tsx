@@ -21,7 +21,7 @@ import { LINK_ERROR_TEXT, openLink } from '@/core/views/open-link';
 import { LoadingIndicator } from '@/core/views/status-views';
 import { showToast } from '@/core/views/toast';
 import type { Ticket } from './ticket';
-import { TicketAppBar } from './ticket-app-bar';
+import { PageAppBar } from '@/core/views/page-app-bar';
 import { TicketsViewModel } from './tickets-view-model';
 
 export const TICKETS_SCREEN_TEXTS = {
@@ -161,7 +161,7 @@ export function TicketsScreen() {
 
   return (
     <Box dir="rtl" sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF' }}>
-      <TicketAppBar title={T.title} onBack={popOrGoHome} />
+      <PageAppBar title={T.title} onBack={popOrGoHome} />
       <Box sx={{ p: 2 }}>
         {!started || vm.isLoading ? (
           <LoadingIndicator />
