@@ -51,6 +51,8 @@ const adJson = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 const ad = (id: number, fields: Record<string, unknown> = {}) => parseLoanPost(adJson(id, fields));
+// The fee check first loads the payments code, which a cold, busy worker can take over a second to do.
+const FEE_CHECK = { timeout: 5000 };
 
 function requests(key: string): ReceivedRequest[] {
   return server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
@@ -324,7 +326,7 @@ describe('the ad page', () => {
       }),
     );
     await openAd(ad(15, { status: 'pending_payment' }), 'my-posts-view');
-    expect(await screen.findByRole('status')).toHaveTextContent('در انتظار بررسی');
+    expect(await screen.findByRole('status', {}, FEE_CHECK)).toHaveTextContent('در انتظار بررسی');
     expect(screen.queryByRole('button', { name: 'پرداخت حق آگهی و انتشار' })).toBeNull();
     expect(JSON.parse(requests('POST /v1/payment/')[0]?.body ?? '{}')).toEqual({ recordId: 15, recordType: 'LoanPost' });
     expect(JSON.parse(requests('POST /v2/payment/zarinpal/verify')[0]?.body ?? '{}')).toEqual({ trackingNumber: 'ZP-15' });
@@ -333,7 +335,7 @@ describe('the ad page', () => {
   it('keeps the ad and its fee button when the fee check fails', async () => {
     answers.set('POST /v1/payment/', (_request, response) => response.destroy());
     await openAd(ad(15, { status: 'pending_payment' }), 'my-posts-view');
-    expect(await screen.findByRole('button', { name: 'پرداخت حق آگهی و انتشار' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'پرداخت حق آگهی و انتشار' }, FEE_CHECK)).toBeInTheDocument();
     expect(requests('POST /v2/payment/zarinpal/verify')).toEqual([]);
   });
 
