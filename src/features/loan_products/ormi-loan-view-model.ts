@@ -1,6 +1,7 @@
 import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
 import { isNoAnswer } from '@/core/network/error-codes';
+import { REQUEST_FAILURE_TEXTS, requestFailureText } from '@/core/network/request-failure-texts';
 import { HttpFailure } from '@/core/network/failures';
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
@@ -11,30 +12,7 @@ import { createOrmiLoanRepository } from './loan-product-repository';
 export { OrmiLoanApplication, parseOrmiLoanApplication } from './loan-application-records';
 export type { OrmiLoanApplicationFields } from './loan-application-records';
 
-export const APPLICATIONS_TEXTS = {
-  badRequest: 'درخواست نامعتبر بود.',
-  unauthorized: 'دسترسی غیرمجاز.',
-  notFound: 'مسیر یافت نشد.',
-  serverError: 'خطایی در سرور رخ داده است.',
-  unknownStatus: 'خطایی نامشخص رخ داد.',
-  noInternet: 'اتصال اینترنت برقرار نیست.',
-  unknown: 'خطای ناشناخته. دوباره تلاش کنید.',
-} as const;
-
-function statusText(status: number | undefined): string {
-  switch (status) {
-    case 400:
-      return APPLICATIONS_TEXTS.badRequest;
-    case 401:
-      return APPLICATIONS_TEXTS.unauthorized;
-    case 404:
-      return APPLICATIONS_TEXTS.notFound;
-    case 500:
-      return APPLICATIONS_TEXTS.serverError;
-    default:
-      return APPLICATIONS_TEXTS.unknownStatus;
-  }
-}
+export const APPLICATIONS_TEXTS = REQUEST_FAILURE_TEXTS;
 
 function applicationList(body: unknown): OrmiLoanApplication[] {
   if (!isRecord(body) || !Array.isArray(body['applications'])) throw new TypeError('applications: expected an "applications" list');
@@ -655,7 +633,7 @@ export class OrmiLoanViewModel extends ViewModel {
         this.applicationList = applicationList(response.data);
         this.applicationsErrorText = '';
       } else {
-        this.applicationsErrorText = statusText(status);
+        this.applicationsErrorText = requestFailureText(status);
       }
       this.notify();
       return status;

@@ -1,6 +1,7 @@
 import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
 import { isNoAnswer } from '@/core/network/error-codes';
+import { REQUEST_FAILURE_TEXTS, requestFailureText } from '@/core/network/request-failure-texts';
 import { isRecord } from '@/core/utils/json';
 import { logError } from '@/core/utils/logger';
 import { ViewModel } from '@/core/state/view-model';
@@ -13,13 +14,7 @@ export const TICKET_TEXTS = {
   server: 'مشکل در ارتباط با سرور',
   emptyFields: 'عنوان یا توضیحات نمیتواند خالی باشد.',
   created: 'تیکت با موفقیت ثبت شد',
-  badRequest: 'درخواست نامعتبر بود.',
-  unauthorized: 'دسترسی غیرمجاز.',
-  notFound: 'مسیر یافت نشد.',
-  serverError: 'خطایی در سرور رخ داده است.',
-  unknownStatus: 'خطایی نامشخص رخ داد.',
-  noInternet: 'اتصال اینترنت برقرار نیست.',
-  unknown: 'خطای ناشناخته. دوباره تلاش کنید.',
+  ...REQUEST_FAILURE_TEXTS,
   replyServerError: 'خطایی رخ داده. دوباره امتحان کنید.',
   replyUnknown: 'خطای ناشناخته. دوباره تلاش کنید',
 } as const;
@@ -159,7 +154,7 @@ export class TicketsViewModel extends ViewModel {
         await this.loadUserTickets();
         showToast(TICKET_TEXTS.created, SUCCESS_GREEN);
       } else {
-        this.error = createFailureText(status);
+        this.error = requestFailureText(status);
       }
       this.notify();
       return status;
@@ -246,21 +241,6 @@ export class TicketsViewModel extends ViewModel {
     this.listFailure = false;
     this.ticketLoading = false;
     this.notify();
-  }
-}
-
-function createFailureText(status: number): string {
-  switch (status) {
-    case 400:
-      return TICKET_TEXTS.badRequest;
-    case 401:
-      return TICKET_TEXTS.unauthorized;
-    case 404:
-      return TICKET_TEXTS.notFound;
-    case 500:
-      return TICKET_TEXTS.serverError;
-    default:
-      return TICKET_TEXTS.unknownStatus;
   }
 }
 
