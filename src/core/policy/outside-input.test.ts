@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadSettings } from '@/core/config/settings';
 import { appLocationOf, appLocationOrNotFound, externalAddressOf, isWebAppAddress, locationForLog } from './outside-input';
 
 const huge = `/posts?x=${'a'.repeat(5000)}`;
@@ -104,6 +105,19 @@ describe('web-app pages that may receive the token', () => {
     ['another scheme', 'javascript:alert(1)', false],
   ])('%s', (_name, address, trusted) => {
     expect(isWebAppAddress(address, entries)).toBe(trusted);
+  });
+});
+
+describe('the web-app hosts setting', () => {
+  it.each([
+    ['app.example.ir, *.pwa.example.ir, 127.0.0.1:4010', true],
+    ['https://app.example.ir', false],
+    ['app.example.ir/path', false],
+    ['*app.example.ir', false],
+  ])('%j is accepted at start-up: %s', (hosts, accepted) => {
+    const load = () => loadSettings({ VITE_API_HOST: 'api.example.ir', VITE_WEBAPP_HOSTS: hosts });
+    if (accepted) expect(load().webAppHosts).toHaveLength(3);
+    else expect(load).toThrow(/VITE_WEBAPP_HOSTS/);
   });
 });
 

@@ -1,6 +1,6 @@
 // What the app accepts from outside (server data, push messages, links, typed addresses) before it
 // routes, opens or logs it. Every check here fails closed: what is not known to be safe is refused.
-import { isLoopbackHost } from '@/core/config/settings';
+import { WEB_APP_HOST_ENTRY, isLoopbackHost } from '@/core/config/settings';
 import { paths, routeTable, type RouteId } from '@/core/routing/routes';
 
 /** Longer texts are no address of this app or of the web; they are refused unread. */
@@ -192,7 +192,7 @@ interface HostEntry {
 
 function parseHostEntry(entry: string): HostEntry | undefined {
   const text = entry.trim().toLowerCase();
-  const match = /^(\*\.)?(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::([0-9]{1,5}))?$/.exec(text);
+  const match = WEB_APP_HOST_ENTRY.exec(text);
   if (!match || match[2] === undefined) return undefined;
   return { host: match[2], port: match[3] ?? '', subdomains: match[1] !== undefined };
 }
