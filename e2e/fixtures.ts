@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { SEED_TOKEN } from '../server/data/seed.mjs';
-import { findLeaks } from './console-guard';
+import { SEEDED_PERSONAL_DATA, findLeaks } from './console-guard';
 
 export { expect };
 export { SEED_TOKEN };
@@ -143,7 +143,7 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 export const test = base.extend<{ guard: ConsoleGuard; standIn: StandIn }>({
   guard: [
     async ({ context }, use) => {
-      const secrets: string[] = [SEED_TOKEN];
+      const secrets: string[] = [SEED_TOKEN, ...SEEDED_PERSONAL_DATA];
       const lines: string[] = [];
       const pageErrors: string[] = [];
       const pending: Promise<void>[] = [];
@@ -174,7 +174,7 @@ export const test = base.extend<{ guard: ConsoleGuard; standIn: StandIn }>({
       });
       await Promise.allSettled(pending);
       const leaks = findLeaks([...lines, ...pageErrors], secrets);
-      expect(leaks, 'console lines must not hold a token, an SMS code or a bearer header').toEqual([]);
+      expect(leaks, 'console lines must not hold a token, an SMS code, a bearer header or seeded personal data').toEqual([]);
     },
     { auto: true },
   ],

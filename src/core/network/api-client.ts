@@ -225,11 +225,11 @@ class FetchApiClient implements ApiClient {
     if (!accept(status)) {
       // A refused status keeps its status even when its body is not JSON (a proxy's error page).
       const response: HttpResponse = data === undefined ? { statusCode: status } : { statusCode: status, data };
-      throw fail(`Request failed with status ${status}`, parseError === undefined ? { response } : { response, cause: parseError });
+      throw fail(`Request failed with status ${status}`, parseError === undefined ? { response } : { response, cause: new SyntaxError('The answer is not valid JSON') });
     }
     if (parseError !== undefined) {
-      const detail = parseError instanceof Error ? parseError.message : String(parseError);
-      throw fail(`Malformed JSON in the answer: ${detail}`, { cause: parseError });
+      // The engine's own message quotes the start of the body, which may hold personal data.
+      throw fail('Malformed JSON in the answer', { cause: new SyntaxError('The answer is not valid JSON') });
     }
     return data === undefined ? { statusCode: status } : { statusCode: status, data };
   }

@@ -164,10 +164,10 @@ describe('failures', () => {
     expect(vm.errorCode).toBe(-1);
   });
 
-  it('a 500 fails with the answer in the message and leaves the code unchanged', async () => {
+  it('a 500 fails with its status, not its body, in the message and leaves the code unchanged', async () => {
     server.answer(json(500, { message: 'خطای داخلی' }));
     const vm = new BankLoansViewModel();
-    await expect(vm.loadBankLoans()).rejects.toThrow('Server Error: 500 - {"message":"خطای داخلی"}');
+    await expect(vm.loadBankLoans()).rejects.toThrow(/^Server Error: 500$/);
     expect(vm.errorCode).toBeUndefined();
     expect(vm).toMatchObject({ isLoading: false, isLoadingMore: false, showPageLoader: false });
   });

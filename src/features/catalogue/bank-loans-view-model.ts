@@ -155,8 +155,8 @@ export class BankLoansViewModel extends ViewModel {
   private failLoad(error: unknown): void {
     if (error instanceof HttpFailure) {
       if (error.response !== undefined) {
-        const body = typeof error.response.data === 'string' ? error.response.data : JSON.stringify(error.response.data ?? '');
-        throw new MessageFailure(`Server Error: ${error.response.statusCode ?? ''} - ${body}`);
+        // The status only: the screen logs this failure, and a body may hold personal data.
+        throw new MessageFailure(`Server Error: ${error.response.statusCode ?? ''}`);
       }
       if (error.cause instanceof SocketFailure) {
         this.errorCodeValue = 503;
