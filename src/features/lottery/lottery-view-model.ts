@@ -210,6 +210,23 @@ export function lotteryListFailureCode(error: unknown): number {
   return -1;
 }
 
+/** A created registration may be answered with 200 or 201. */
+function isCreatedStatus(status: number): boolean {
+  return status === 200 || status === 201;
+}
+
+/** An answer as it is sent: no surrounding blanks, Latin digits. */
+function cleanAnswer(text: string): string {
+  return toLatinDigits(text.trim());
+}
+
+const ENGLISH_SPOUSE_KEYS = ['spouseFirstName', 'spouseLastName', 'spouseBirthDate', 'spouseBirthCity', 'spouseBirthCountry', 'spouseGender', 'spouseEducationLevel'] as const;
+const PERSIAN_SPOUSE_KEYS = ['spouseFirstNameFa', 'spouseLastNameFa', 'spouseBirthDateFa', 'spouseBirthCityFa', 'spouseBirthCountryFa', 'spouseGender', 'spouseEducationLevel'] as const;
+
+function isSpouseKey(key: string): boolean {
+  return key.startsWith('spouse');
+}
+
 function isNetworkFailure(error: unknown): boolean {
   return error instanceof HttpFailure || error instanceof TimeoutFailure || error instanceof SocketFailure;
 }
@@ -264,6 +281,8 @@ export class LotteryViewModel extends ViewModel {
   private submitting = false;
   private statusCode: number | undefined;
   private createdId: number | undefined;
+  // The fingerprint of the answers and photos `createdId` was created from.
+  private createdFrom: string | undefined;
   // A picked photo's content, by the path the form knows it under (a browser file has no path).
   private photoFiles = new Map<string, File>();
   // Only the newest load of each kind may change the state; a reset makes every running call stale.
@@ -439,6 +458,7 @@ export class LotteryViewModel extends ViewModel {
 
   setCreatedRegistrationId(id: number): void {
     this.createdId = id;
+    this.createdFrom = undefined;
     this.notify();
   }
 
@@ -553,53 +573,92 @@ export class LotteryViewModel extends ViewModel {
     }
   }
 
-  /** The answers of the form's set, in the order they are sent. */
+  /** Whether the applicant is married, by the form of the language being filled. */
+  get formMarried(): boolean {
+    return this.formController('maritalStatus').text.trim() === 'married';
+  }
+
+  /**
+   * The answers of the form's set that apply, in the order they are sent: the spouse only for a
+   * married applicant, the children only within the count, and no device path of a photo (the
+   * photos go as file parts).
+   */
   buildLotteryFormData(): Map<string, LotteryFormValue> {
     const data = new Map<string, LotteryFormValue>();
-    for (const [key, controller] of this.formControllers) data.set(key, toLatinDigits(controller.text.trim()));
+    for (const [key, controller] of this.formControllers) {
+      if (!isSpouseKey(key)) data.set(key, cleanAnswer(controller.text));
+    }
+    const children = this.formHasChildren ? this.formChildrenData : [];
     data.set('language', this.language);
     data.set('hasChildren', this.formHasChildren);
-    data.set('numberOfChildren', this.formChildrenCount);
-    data.set('childrenData', this.formChildrenData.map((child) => ({ ...child })));
-    data.set('childrenPhotos', this.childrenPhotos.map((paths) => ({ ...paths })));
-    data.set('photoUrl', this.applicantPhotos.photoUrl);
-    data.set('passportPhotoUrl', this.applicantPhotos.passportPhotoUrl);
-    data.set('nationalCardPhotoUrl', this.applicantPhotos.nationalCardPhotoUrl);
-    data.set('spousePhotoUrl', this.spousePhotos.photoUrl);
-    data.set('spousePassportPhotoUrl', this.spousePhotos.passportPhotoUrl);
-    data.set('spouseNationalCardPhotoUrl', this.spousePhotos.nationalCardPhotoUrl);
-    // A spouse controller already in the map keeps its place and takes the value as typed.
-    for (const [key, value] of Object.entries(this.spouse)) data.set(key, value);
+    data.set('numberOfChildren', children.length);
+    data.set(
+      'childrenData',
+      children.map((child) => Object.fromEntries(Object.entries(child).map(([key, value]) => [key, cleanAnswer(value)]))),
+    );
+    if (this.formMarried) {
+      for (const key of this.isEnglish ? ENGLISH_SPOUSE_KEYS : PERSIAN_SPOUSE_KEYS) data.set(key, cleanAnswer(this.spouse[key] ?? ''));
+    }
     return data;
   }
 
-  /** A file part for a path whose photo is still held; nothing otherwise. */
-  private addLotteryFilePart(form: FormData, field: string, path: string | undefined): void {
-    if (path === undefined || path === '') return;
-    const file = this.photoFiles.get(path);
-    if (file === undefined) return;
-    form.append(field, file, lastSegment(path));
+  /** The photos that go with the answers, as (field, path) in the order they are sent; only those still held. */
+  private lotteryFileParts(): Array<[field: string, path: string]> {
+    const parts: Array<[string, string | undefined]> = LOTTERY_PHOTO_SLOTS.map((slot) => [slot, this.applicantPhotos[slot]]);
+    if (this.formMarried) {
+      parts.push(
+        ['spousePhotoUrl', this.spousePhotos.photoUrl],
+        ['spousePassportPhotoUrl', this.spousePhotos.passportPhotoUrl],
+        ['spouseNationalCardPhotoUrl', this.spousePhotos.nationalCardPhotoUrl],
+      );
+    }
+    const childCount = this.formHasChildren ? this.formChildrenData.length : 0;
+    this.childrenPhotos.slice(0, childCount).forEach((paths, index) => {
+      for (const slot of LOTTERY_PHOTO_SLOTS) parts.push([`childrenPhotos[${index}][${slot}]`, paths[slot]]);
+    });
+    return parts.filter((part): part is [string, string] => part[1] !== undefined && part[1] !== '' && this.photoFiles.has(part[1]));
+  }
+
+  /** What a registration would be created from; a picked photo has a path of its own, so it counts by its path. */
+  private submissionFingerprint(): string {
+    return JSON.stringify([[...this.buildLotteryFormData()], this.lotteryFileParts()]);
+  }
+
+  /** The registration already created from exactly the current answers and photos, if any. */
+  registrationOfCurrentAnswers(): number | undefined {
+    if (this.createdId === undefined || this.createdFrom === undefined) return undefined;
+    return this.submissionFingerprint() === this.createdFrom ? this.createdId : undefined;
+  }
+
+  /** Whether the last submission created a registration. */
+  get submissionAccepted(): boolean {
+    return this.statusCode !== undefined && isCreatedStatus(this.statusCode) && this.createdId !== undefined;
   }
 
   /** Sends the registration; `lastStatusCode` and `createdRegistrationId` tell the outcome. Never rejects. */
   async createUSLottery(): Promise<void> {
+    // The submitting dialog covers the form, but a second tap could still land before it opens.
+    if (this.submitting) return;
     const generation = this.generation;
     this.setLotterySubmitting(true);
     try {
       const form = new FormData();
       for (const [key, value] of this.buildLotteryFormData()) addLotteryFormField(form, key, value);
-      for (const slot of LOTTERY_PHOTO_SLOTS) this.addLotteryFilePart(form, slot, this.applicantPhotos[slot]);
-      this.addLotteryFilePart(form, 'spousePhotoUrl', this.spousePhotos.photoUrl);
-      this.addLotteryFilePart(form, 'spousePassportPhotoUrl', this.spousePhotos.passportPhotoUrl);
-      this.addLotteryFilePart(form, 'spouseNationalCardPhotoUrl', this.spousePhotos.nationalCardPhotoUrl);
-      this.childrenPhotos.forEach((paths, index) => {
-        for (const slot of LOTTERY_PHOTO_SLOTS) this.addLotteryFilePart(form, `childrenPhotos[${index}][${slot}]`, paths[slot]);
-      });
+      for (const [field, path] of this.lotteryFileParts()) {
+        const file = this.photoFiles.get(path);
+        if (file !== undefined) form.append(field, file, lastSegment(path));
+      }
       const response = await (await createAppRepository(this.createClient)).createUSLottery(form);
       if (generation !== this.generation) return;
       const status = response.statusCode ?? -1;
       this.setLotteryStatusCode(status);
-      if (status === 200) this.setCreatedRegistrationId(createdIdOf(response.data));
+      if (isCreatedStatus(status)) {
+        this.createdId = createdIdOf(response.data);
+        // The photos are on the server now; the copies here are let go. Unchanged answers still
+        // name this registration, so a second Next does not create another.
+        this.dropLotteryPhotos();
+        this.createdFrom = this.submissionFingerprint();
+      }
       this.notify();
     } catch (error) {
       if (generation !== this.generation) return;
@@ -610,6 +669,13 @@ export class LotteryViewModel extends ViewModel {
     } finally {
       if (generation === this.generation) this.setLotterySubmitting(false);
     }
+  }
+
+  private dropLotteryPhotos(): void {
+    this.applicantPhotos = newChildPhotoPaths();
+    this.spousePhotos = {};
+    this.childrenPhotos = [];
+    this.photoFiles = new Map();
   }
 
   /** Loads the completed registrations; failures end in `completedErrorCode`. Never rejects. */
@@ -706,6 +772,7 @@ export class LotteryViewModel extends ViewModel {
     this.submitting = false;
     this.statusCode = undefined;
     this.createdId = undefined;
+    this.createdFrom = undefined;
     this.initForm();
     this.notify();
   }
