@@ -511,16 +511,28 @@ describe('getAllDoneUSLotterySigns', () => {
     ['another 2xx status', json(204, {}), 204],
     ['a malformed body', raw(200, '{"lotteries": ['), -1],
     ['a registration of the wrong type', json(200, { lotteries: [{ id: 'x' }] }), -1],
-  ])('keeps the list shown and stores the code after %s', async (_case, answer, code) => {
+  ])('after %s: with nothing shown the list fails with the code, with a list shown it keeps it and hands the failure back', async (_case, answer, code) => {
+    const failure = { code, offline: code === 503 };
+    const useAnswer = async () => {
+      if (answer === 'refused') await refuseConnections();
+      else answers.set('GET /v1/uslottery/all-done-signs', answer);
+    };
+    const host = server.host;
+    const empty = new LotteryViewModel();
+    await useAnswer();
+    expect(await empty.getAllDoneUSLotterySigns()).toEqual({ ok: false, failure });
+    expect(empty.completedErrorCode).toBe(code);
+    expect(empty.completedList.isEmpty).toBe(false);
+
+    setSettingsForTest({ VITE_API_HOST: host });
     answers.set('GET /v1/uslottery/all-done-signs', json(200, { lotteries: [registration(7)] }));
-    const vm = new LotteryViewModel();
-    await vm.getAllDoneUSLotterySigns();
-    if (answer === 'refused') await refuseConnections();
-    else answers.set('GET /v1/uslottery/all-done-signs', answer);
-    await vm.getAllDoneUSLotterySigns();
-    expect(vm.completedErrorCode).toBe(code);
-    expect(vm.completedLoading).toBe(false);
-    expect(vm.completedRegistrations.map((item) => item.id)).toEqual([7]);
+    const shown = new LotteryViewModel();
+    await shown.getAllDoneUSLotterySigns();
+    await useAnswer();
+    expect(await shown.getAllDoneUSLotterySigns()).toEqual({ ok: false, failure });
+    expect(shown.completedErrorCode).toBeUndefined();
+    expect(shown.completedLoading).toBe(false);
+    expect(shown.completedRegistrations.map((item) => item.id)).toEqual([7]);
   });
 
   it('a successful retry clears the code', async () => {
@@ -562,18 +574,34 @@ describe('getAllUserLotteries', () => {
     expect(requests('GET /v1/uslottery/all-user-lotteries')[0]?.url).toBe('/v1/uslottery/all-user-lotteries?page=1');
   });
 
-  it.each<[string, Handler]>([
-    ['a 500', json(500, {})],
-    ['a malformed page', json(200, { lotteries: 'x' })],
-  ])('keeps the previous list after %s and records nothing', async (_case, answer) => {
+  it.each<[string, Handler, number]>([
+    ['a 500', json(500, {}), 500],
+    ['a malformed page', json(200, { lotteries: 'x' }), -1],
+  ])('keeps the previous list after %s, hands the failure back and leaves the submission alone', async (_case, answer, code) => {
     answers.set('GET /v1/uslottery/all-user-lotteries', json(200, { lotteries: [registration(4)] }));
     const vm = new LotteryViewModel();
     await vm.getAllUserLotteries();
     answers.set('GET /v1/uslottery/all-user-lotteries', answer);
-    await vm.getAllUserLotteries();
+    expect(await vm.getAllUserLotteries()).toEqual({ ok: false, failure: { code, offline: false } });
     expect(vm.unfinishedRegistrations.map((item) => item.id)).toEqual([4]);
     expect(vm.completedErrorCode).toBeUndefined();
     expect(vm.lastStatusCode).toBeUndefined();
+  });
+
+  it('pages on up to the server\'s page count, asking a failed page again', async () => {
+    const page = (n: number, ids: number[]) => json(200, { currentPage: n, totalPages: 2, lotteries: ids.map((id) => registration(id, 'pending_payment')) });
+    answers.set('GET /v1/uslottery/all-user-lotteries', page(1, [1, 2]));
+    const vm = new LotteryViewModel();
+    await vm.getAllUserLotteries();
+    answers.set('GET /v1/uslottery/all-user-lotteries', json(500, {}));
+    await vm.unfinishedList.loadMore();
+    expect(vm.unfinishedList.moreFailure?.code).toBe(500);
+    // The server's pages shifted: an entry already shown comes again.
+    answers.set('GET /v1/uslottery/all-user-lotteries', page(2, [2, 3]));
+    await vm.unfinishedList.retry();
+    expect(vm.unfinishedRegistrations.map((item) => item.id)).toEqual([1, 2, 3]);
+    expect(vm.unfinishedList.hasMore).toBe(false);
+    expect(requests('GET /v1/uslottery/all-user-lotteries').map((r) => r.url.split('?')[1])).toEqual(['page=1', 'page=2', 'page=2']);
   });
 });
 

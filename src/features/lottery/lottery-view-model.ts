@@ -1,7 +1,8 @@
 import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
-import { HttpFailure, SocketFailure, TimeoutFailure } from '@/core/network/failures';
+import { HttpFailure, SocketFailure, TimeoutFailure, type HttpResponse } from '@/core/network/failures';
 import { services } from '@/core/services';
+import { PagedList, type RefreshOutcome } from '@/core/state/paged-list';
 import { ViewModel } from '@/core/state/view-model';
 import { toLatinDigits } from '@/core/utils/digits';
 import { isRecord } from '@/core/utils/json';
@@ -15,7 +16,7 @@ import {
   uniqueFileName,
 } from '@/core/views/pickers';
 import { showToast } from '@/core/views/toast';
-import { LotteryRegistration, lotteriesPageFromJson, lotteryFromJson } from './lottery-records';
+import { LotteryRegistration, lotteriesPageFromJson, lotteryFromJson, type LotteriesPage } from './lottery-records';
 
 export type LotteryPhotoOwner = 'userPhoto' | 'spousePhoto' | 'childPhoto';
 export type LotteryPhotoSlot = 'photoUrl' | 'passportPhotoUrl' | 'nationalCardPhotoUrl';
@@ -200,16 +201,6 @@ export function lotterySubmitFailure(error: unknown): { code: number; message: s
   return { code: -1, message: LOTTERY_TEXTS.unexpected };
 }
 
-/** The one code a failed completed-list load is reduced to. */
-export function lotteryListFailureCode(error: unknown): number {
-  if (error instanceof TimeoutFailure || error instanceof SocketFailure) return 503;
-  if (error instanceof HttpFailure) {
-    if (error.response !== undefined) return error.response.statusCode ?? -1;
-    return lostConnection(error) ? 503 : -1;
-  }
-  return -1;
-}
-
 /** A created registration may be answered with 200 or 201. */
 function isCreatedStatus(status: number): boolean {
   return status === 200 || status === 201;
@@ -225,6 +216,11 @@ const PERSIAN_SPOUSE_KEYS = ['spouseFirstNameFa', 'spouseLastNameFa', 'spouseBir
 
 function isSpouseKey(key: string): boolean {
   return key.startsWith('spouse');
+}
+
+/** An answer the list does not take (any status but 200), as a failure carrying its status. */
+function refusedAnswer(method: string, address: string, response: HttpResponse): HttpFailure {
+  return new HttpFailure({ method, address, message: `status ${String(response.statusCode)}`, response });
 }
 
 function isNetworkFailure(error: unknown): boolean {
@@ -257,11 +253,22 @@ export function addLotteryFormField(form: FormData, key: string, value: LotteryF
  * submission, and the user's registrations. One instance serves every lottery screen.
  */
 export class LotteryViewModel extends ViewModel {
-  private completed: readonly LotteryRegistration[] = [];
-  private completedBusy = false;
-  private completedCode: number | undefined;
-  private unfinished: readonly LotteryRegistration[] = [];
-  private unfinishedCode: number | undefined;
+  // Both lists page through the shared mechanism: a failure is an error, never "no registrations".
+  private readonly completed = new PagedList<LotteryRegistration>({
+    fetchPage: async () => ({ items: await this.fetchCompleted(), hasMore: false }),
+    idOf: (lottery) => lottery.id,
+    onChange: () => this.notify(),
+    initialQuery: undefined,
+  });
+  private readonly unfinished = new PagedList<LotteryRegistration>({
+    fetchPage: async (page) => {
+      const { lotteries, totalPages } = await this.fetchUnfinished(page);
+      return { items: lotteries, totalPages };
+    },
+    idOf: (lottery) => lottery.id,
+    onChange: () => this.notify(),
+    initialQuery: undefined,
+  });
   private loaded: LotteryRegistration | undefined;
   private language = 'farsi';
   private applicantPhotos: LotteryPhotoPaths = newChildPhotoPaths();
@@ -285,9 +292,7 @@ export class LotteryViewModel extends ViewModel {
   private createdFrom: string | undefined;
   // A picked photo's content, by the path the form knows it under (a browser file has no path).
   private photoFiles = new Map<string, File>();
-  // Only the newest load of each kind may change the state; a reset makes every running call stale.
-  private completedRequests = 0;
-  private unfinishedRequests = 0;
+  // Only the newest load by id may change the state; a reset makes every running call stale.
   private loadRequests = 0;
   private generation = 0;
 
@@ -322,21 +327,25 @@ export class LotteryViewModel extends ViewModel {
   }
 
   // Lists (loaded by the list screens and the payment result page).
-  get completedRegistrations(): readonly LotteryRegistration[] {
+  /** The completed registrations: a single page. */
+  get completedList(): PagedList<LotteryRegistration> {
     return this.completed;
   }
-  get completedLoading(): boolean {
-    return this.completedBusy;
-  }
-  get completedErrorCode(): number | undefined {
-    return this.completedCode;
-  }
-  get unfinishedRegistrations(): readonly LotteryRegistration[] {
+  /** The unfinished registrations, page by page. */
+  get unfinishedList(): PagedList<LotteryRegistration> {
     return this.unfinished;
   }
-  /** Why the last unfinished-list load failed (the list screen must not show a failure as "none"); none after a success. */
-  get unfinishedErrorCode(): number | undefined {
-    return this.unfinishedCode;
+  get completedRegistrations(): readonly LotteryRegistration[] {
+    return this.completed.items;
+  }
+  get completedLoading(): boolean {
+    return this.completed.isLoading || this.completed.isRefreshing;
+  }
+  get completedErrorCode(): number | undefined {
+    return this.completed.failure?.code;
+  }
+  get unfinishedRegistrations(): readonly LotteryRegistration[] {
+    return this.unfinished.items;
   }
   /** The registration last loaded by id. */
   get loadedRegistration(): LotteryRegistration | undefined {
@@ -459,16 +468,6 @@ export class LotteryViewModel extends ViewModel {
   setCreatedRegistrationId(id: number): void {
     this.createdId = id;
     this.createdFrom = undefined;
-    this.notify();
-  }
-
-  setCompletedLoading(value: boolean): void {
-    this.completedBusy = value;
-    this.notify();
-  }
-
-  setCompletedErrorCode(code: number | undefined): void {
-    this.completedCode = code;
     this.notify();
   }
 
@@ -678,50 +677,33 @@ export class LotteryViewModel extends ViewModel {
     this.photoFiles = new Map();
   }
 
-  /** Loads the completed registrations; failures end in `completedErrorCode`. Never rejects. */
-  async getAllDoneUSLotterySigns(): Promise<void> {
-    const request = ++this.completedRequests;
-    const current = (): boolean => request === this.completedRequests;
-    this.setCompletedLoading(true);
-    try {
-      const response = await (await createAppRepository(this.createClient)).getAllDoneUSLotterySigns();
-      if (!current()) return;
-      if (response.statusCode === 200) {
-        this.completed = registrationList(response.data);
-        this.setCompletedErrorCode(undefined);
-      } else {
-        this.setCompletedErrorCode(response.statusCode ?? -1);
-      }
-    } catch (error) {
-      if (!current()) return;
-      this.setCompletedErrorCode(lotteryListFailureCode(error));
-    } finally {
-      if (current()) this.setCompletedLoading(false);
-    }
+  /**
+   * Loads the completed registrations, keeping those shown until the answer; a failure with
+   * nothing shown is the list's error, with something shown it is handed back for a toast.
+   */
+  getAllDoneUSLotterySigns(): Promise<RefreshOutcome> {
+    return this.completed.refresh();
   }
 
-  /** Loads the unfinished registrations (page 1); a failure keeps the previous list. Never rejects. */
-  async getAllUserLotteries(): Promise<void> {
-    const request = ++this.unfinishedRequests;
-    const current = (): boolean => request === this.unfinishedRequests;
-    this.notify();
+  /** Loads the first page of the unfinished registrations, as the completed list does. */
+  getAllUserLotteries(): Promise<RefreshOutcome> {
+    return this.unfinished.refresh();
+  }
+
+  private async fetchCompleted(): Promise<LotteryRegistration[]> {
+    const response = await (await createAppRepository(this.createClient)).getAllDoneUSLotterySigns();
+    if (response.statusCode !== 200) throw refusedAnswer('GET', '/v1/uslottery/all-done-signs', response);
+    return registrationList(response.data);
+  }
+
+  private async fetchUnfinished(page: number): Promise<LotteriesPage> {
     try {
-      const response = await (await createAppRepository(this.createClient)).getAllUserLotteries();
-      if (!current()) return;
-      if (response.statusCode === 200) {
-        this.unfinished = lotteriesPageFromJson(response.data).lotteries;
-        this.unfinishedCode = undefined;
-      } else {
-        this.unfinishedCode = response.statusCode ?? -1;
-      }
-      this.notify();
+      const response = await (await createAppRepository(this.createClient)).getAllUserLotteries(page);
+      if (response.statusCode !== 200) throw refusedAnswer('GET', '/v1/uslottery/all-user-lotteries', response);
+      return lotteriesPageFromJson(response.data);
     } catch (error) {
-      if (!current()) return;
       if (!isNetworkFailure(error)) logDebug(`Unexpected Error in getAllUserLotteries: ${String(error)}`);
-      this.unfinishedCode = lotteryListFailureCode(error);
-      this.notify();
-    } finally {
-      if (current()) this.notify();
+      throw error;
     }
   }
 
@@ -760,14 +742,9 @@ export class LotteryViewModel extends ViewModel {
 
   reset(): void {
     this.generation += 1;
-    this.completedRequests += 1;
-    this.unfinishedRequests += 1;
     this.loadRequests += 1;
-    this.completed = [];
-    this.completedBusy = false;
-    this.completedCode = undefined;
-    this.unfinished = [];
-    this.unfinishedCode = undefined;
+    this.completed.reset();
+    this.unfinished.reset();
     this.loaded = undefined;
     this.submitting = false;
     this.statusCode = undefined;
