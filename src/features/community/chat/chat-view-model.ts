@@ -8,6 +8,7 @@ import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
 import { logDebug, logError } from '@/core/utils/logger';
 import { ChatMessage } from './chat-records';
+import { refusedAnswer } from './chat-failures';
 import { createChatRepository } from './chat-repository';
 
 type Handler = (...args: unknown[]) => void;
@@ -552,7 +553,7 @@ export class ChatViewModel extends ViewModel {
     try {
       const response = await (await createChatRepository(this.createClient)).getConversationMessages(user2Id, loanPostId);
       if (request !== this.loadRequests) return;
-      if (response.statusCode !== 200) throw new TypeError(`conversation messages: status ${response.statusCode ?? 'none'}`);
+      if (response.statusCode !== 200) throw refusedAnswer(response, 'conversation messages');
       const body = response.data;
       if (!Array.isArray(body)) throw new TypeError('conversation messages: expected a list');
       const history = body.map((item) => ChatMessage.fromJson(item));
