@@ -5,6 +5,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { kalamehFont } from './scripts/kalameh-font.mjs';
 
+// Dates are shown in Iran's time: every test file runs in that zone however Vitest is started.
+process.env.TZ = 'Asia/Tehran';
+
 const pkg: unknown = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 const version = typeof pkg === 'object' && pkg !== null && 'version' in pkg ? String(pkg.version) : '0.0.0';
 
