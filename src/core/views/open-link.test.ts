@@ -18,7 +18,7 @@ describe('openLink', () => {
     ['https://example.ir/a?b=1', 'https://example.ir/a?b=1'],
     ['HTTP://example.ir', 'HTTP://example.ir'],
   ])('opens %s as %s outside the app', async (address, opened) => {
-    await openLink(address);
+    expect(await openLink(address)).toBe(true);
     expect(fakes.links.opened).toEqual([{ url: opened, target: 'external' }]);
     expect(fakes.toast.shown).toEqual([]);
   });
@@ -31,7 +31,7 @@ describe('openLink', () => {
   it('shows the red toast when the platform cannot open the address', async () => {
     fakes.links.failing = true;
     const log = captureLog();
-    await openLink('https://example.ir');
+    expect(await openLink('https://example.ir')).toBe(false);
     log.restore();
     expect(fakes.toast.shown).toEqual([{ message: LINK_ERROR_TEXT, options: expect.objectContaining({ background: appRed.toLowerCase() }) }]);
   });
