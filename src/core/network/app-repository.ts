@@ -18,9 +18,9 @@ export async function authHeaders(): Promise<Record<string, string>> {
   return { ...(await authorizationHeader()), 'Content-Type': 'application/json' };
 }
 
-/** The bearer header of an upload; the client completes the content type with its boundary. */
+/** The bearer header of an upload; the form itself sets "multipart/form-data" with its boundary. */
 export async function multipartAuthHeaders(): Promise<Record<string, string>> {
-  return { ...(await authorizationHeader()), 'Content-Type': 'multipart/form-data' };
+  return authorizationHeader();
 }
 
 /** How the stack trace follows the failure in an "Error in " line. */
