@@ -13,5 +13,7 @@ export function createNativeLifecycle() {
     onBackButton: (listener: () => void) => unsubscribeLater(App.addListener('backButton', () => listener())),
     onResume: (listener: () => void) => unsubscribeLater(App.addListener('resume', () => listener())),
     exitApp: () => App.exitApp(),
+    launchUrl: async () => (await App.getLaunchUrl())?.url,
+    onAppUrlOpen: (listener: (url: string) => void) => unsubscribeLater(App.addListener('appUrlOpen', (event) => listener(event.url))),
   } satisfies LifecycleService;
 }

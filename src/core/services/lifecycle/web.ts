@@ -12,5 +12,7 @@ export function createWebLifecycle() {
       return () => document.removeEventListener('visibilitychange', onVisible);
     },
     exitApp: async () => {},
+    launchUrl: async () => undefined,
+    onAppUrlOpen: () => () => {},
   } satisfies LifecycleService;
 }
