@@ -175,6 +175,8 @@ export const test = base.extend<{ guard: ConsoleGuard; standIn: StandIn }>({
       await Promise.allSettled(pending);
       const leaks = findLeaks([...lines, ...pageErrors], secrets);
       expect(leaks, 'console lines must not hold a token, an SMS code or a bearer header').toEqual([]);
+      // The built app carries its Content-Security-Policy; nothing of its own may break it.
+      expect(lines.filter((line) => line.includes('Content Security Policy')), 'no Content-Security-Policy violation').toEqual([]);
     },
     { auto: true },
   ],

@@ -17,6 +17,7 @@ import {
 } from '@/core/services/firebase-messaging-handler';
 import { logDebug, logError } from '@/core/utils/logger';
 import { routeBackButton } from '@/core/views/back-handler';
+import { setDefaultImageFetch } from '@/core/views/image-cache';
 
 /** Stops any SMS-code listening left over from an earlier run. */
 export async function stopSmsCodeListener(): Promise<void> {
@@ -46,6 +47,7 @@ export interface StartUpSteps {
 /** Runs the whole start-up; resolves once the root view is attached. */
 export async function main(steps: StartUpSteps): Promise<void> {
   await (steps.initServices ?? initServices)();
+  setDefaultImageFetch((url, init) => services().http.fetch(url, init));
   try {
     await initLocalNotifications();
   } catch (error) {

@@ -87,8 +87,15 @@ export class ImageLoadError extends Error {
 
 export type ImageFetch = (url: string, init: RequestInit) => Promise<Response>;
 
+let defaultFetch: ImageFetch = (url, init) => fetch(url, init);
+
+/** Start-up hands over the platform's HTTP (native on the device, where the API host answers no CORS). */
+export function setDefaultImageFetch(fetcher: ImageFetch): void {
+  defaultFetch = fetcher;
+}
+
 /** Downloads an image with the given request headers; only a 2xx answer is an image. */
-export async function downloadImage(url: string, headers?: ImageHeaders, fetcher: ImageFetch = fetch): Promise<Blob> {
+export async function downloadImage(url: string, headers?: ImageHeaders, fetcher: ImageFetch = defaultFetch): Promise<Blob> {
   const answer = await fetcher(url, headers === undefined ? {} : { headers });
   if (!answer.ok) throw new ImageLoadError(url, answer.status);
   return answer.blob();
@@ -116,7 +123,7 @@ export class ImageCache {
     private readonly options: ImageCacheOptions,
   ) {
     this.now = options.now ?? Date.now;
-    this.fetcher = options.fetch ?? ((url, init) => fetch(url, init));
+    this.fetcher = options.fetch ?? ((url, init) => defaultFetch(url, init));
   }
 
   /** The image at the address; one download however many views ask at once. */
