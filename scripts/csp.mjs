@@ -33,7 +33,8 @@ export function contentSecurityPolicy(env) {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique(["'self'", 'data:', 'blob:', api, ...images])}`,
     "font-src 'self' data:",
-    `connect-src ${unique(["'self'", api, socket, ...images])}`,
+    // blob: for reading back files the user picked.
+    `connect-src ${unique(["'self'", 'blob:', api, socket, ...images])}`,
     `frame-src ${unique(webApp.length > 0 ? webApp : ["'none'"])}`,
     "media-src 'self' blob:",
     "object-src 'none'",

@@ -19,7 +19,7 @@ describe('contentSecurityPolicy', () => {
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'blob:', 'https://api.example.ir', 'https://cdn.example.ir', 'https://img.example.ir:8443'],
       'font-src': ["'self'", 'data:'],
-      'connect-src': ["'self'", 'https://api.example.ir', 'wss://api.example.ir', 'https://cdn.example.ir', 'https://img.example.ir:8443'],
+      'connect-src': ["'self'", 'blob:', 'https://api.example.ir', 'wss://api.example.ir', 'https://cdn.example.ir', 'https://img.example.ir:8443'],
       'frame-src': ['https://app.example.ir', 'https://pwa.example.ir'],
       'media-src': ["'self'", 'blob:'],
       'object-src': ["'none'"],
@@ -30,7 +30,7 @@ describe('contentSecurityPolicy', () => {
 
   it('speaks plain http and ws only to a loopback stand-in, and frames nothing without a web app', () => {
     const policy = directives(contentSecurityPolicy({ VITE_API_HOST: '127.0.0.1:4010' }));
-    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:4010', 'ws://127.0.0.1:4010']);
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'http://127.0.0.1:4010', 'ws://127.0.0.1:4010']);
     expect(policy['frame-src']).toEqual(["'none'"]);
     expect(directives(contentSecurityPolicy({ VITE_API_HOST: 'api.example.ir:8443' }))['connect-src']).toContain('wss://api.example.ir:8443');
     expect(() => contentSecurityPolicy({})).toThrow(/VITE_API_HOST/);
