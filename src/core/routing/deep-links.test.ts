@@ -14,6 +14,8 @@ describe('deepLinkLocation', () => {
     ['https://APP.example.ir/verify-payment.html/success?trackingNumber=A1#top', '/verify-payment.html/success?trackingNumber=A1'],
     ['https://app.example.ir', '/'],
     ['http://127.0.0.1/posts', '/posts'],
+    ['https://app.example.ir/loan-flow/abc', '/notfound'],
+    ['https://app.example.ir/no-such-page', '/notfound'],
     ['http://app.example.ir/posts', undefined],
     ['https://evil.example.ir/posts', undefined],
     ['https://app.example.ir.evil.com/posts', undefined],

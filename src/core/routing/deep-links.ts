@@ -2,6 +2,7 @@
 // location, while it runs they are navigated to; the redirect rule applies to both.
 import type { DataRouter } from 'react-router';
 import { getSettings, isLoopbackHost, type Settings } from '@/core/config/settings';
+import { appLocationOrNotFound } from '@/core/policy/outside-input';
 import type { LifecycleService, Unsubscribe } from '@/core/services/lifecycle/types';
 import { logDebug } from '@/core/utils/logger';
 
@@ -20,7 +21,10 @@ export function linkHosts(settings: Pick<Settings, 'webAppUrl' | 'webAppHosts' |
   return [...hosts];
 }
 
-/** The app location ("/path?query") of a link on one of `hosts`, or undefined for any other link. */
+/**
+ * The app location ("/path?query") of a link on one of `hosts`, or undefined for any other link. A
+ * path that is not one of the app's routes with valid parameters opens the not-found page.
+ */
 export function deepLinkLocation(link: string, hosts: readonly string[]): string | undefined {
   let url: URL;
   try {
@@ -31,7 +35,7 @@ export function deepLinkLocation(link: string, hosts: readonly string[]): string
   const host = url.hostname.toLowerCase();
   const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(host));
   if (!secure || !hosts.includes(host)) return undefined;
-  return `${url.pathname || '/'}${url.search}`;
+  return appLocationOrNotFound(`${url.pathname || '/'}${url.search}`);
 }
 
 /** Makes the launch link the page's address, so that the router starts there as a browser does. */

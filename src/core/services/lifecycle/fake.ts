@@ -5,6 +5,7 @@ export class FakeLifecycle implements LifecycleService {
   private readonly back = new Set<() => void>();
   private readonly resume = new Set<() => void>();
   private readonly links = new Set<(url: string) => void>();
+  private readonly online = new Set<() => void>();
   exited = 0;
   /** The link the app was started by. */
   startedBy: string | undefined;
@@ -21,6 +22,12 @@ export class FakeLifecycle implements LifecycleService {
     this.calls.push('lifecycle.onResume');
     this.resume.add(listener);
     return () => this.resume.delete(listener);
+  }
+
+  onOnline(listener: () => void): () => void {
+    this.calls.push('lifecycle.onOnline');
+    this.online.add(listener);
+    return () => this.online.delete(listener);
   }
 
   async exitApp(): Promise<void> {
@@ -50,5 +57,9 @@ export class FakeLifecycle implements LifecycleService {
 
   bringToFront(): void {
     this.resume.forEach((listener) => listener());
+  }
+
+  networkBack(): void {
+    this.online.forEach((listener) => listener());
   }
 }

@@ -120,6 +120,7 @@ describe('web-app pages on the device', () => {
         backgroundColor: 'white',
         visibleTitle: false,
         blockedHosts: ['zarinpal.com', '*.zarinpal.com', 'shaparak.ir', '*.shaparak.ir'],
+        preventDeeplink: true,
         activeNativeNavigationForWebview: true,
         disableGoBackOnNativeApplication: false,
         isPresentAfterPageLoad: false,

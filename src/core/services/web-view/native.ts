@@ -7,7 +7,8 @@ import type { WebViewController, WebViewHandlers, WebViewService, WebViewSetting
 // The plugin cannot ask the app before a navigation: hosts given as "blockedHosts" are stopped
 // before they load and reported as a URL change; any other host is only seen once it has started
 // loading, so a page that leaves the platform's hosts is taken back and the address opened outside.
-// It has no file-chooser hook (its own chooser serves file inputs) and returns no script results.
+// It has no file-chooser hook (its own chooser serves file inputs), returns no script results, and
+// with other schemes kept in (preventDeeplink) a tel: link of a page cannot reach the dialler.
 
 export type InAppBrowserApi = Pick<
   InAppBrowserPlugin,
@@ -105,7 +106,8 @@ class NativeWebView implements WebViewController {
     if (host === undefined) return;
     const decision = await Promise.resolve()
       .then(() => this.handlers.onNavigationRequest(url))
-      .catch(() => 'navigate' as const);
+      // A navigation nobody could judge does not stay inside the app.
+      .catch(() => 'prevent' as const);
     const stoppedByPlugin = isBlocked(host, this.blocked);
     const platform = this.ownHosts.has(host) || this.deps.platformHosts().includes(host);
     if (decision === 'navigate' && platform) {
@@ -148,6 +150,8 @@ class NativeWebView implements WebViewController {
       backgroundColor: this.settings.backgroundColor.toUpperCase() === '#000000' ? BackgroundColor.BLACK : BackgroundColor.WHITE,
       visibleTitle: false,
       blockedHosts: this.blocked,
+      // No scheme but http and https leaves the page: no intent:, market: or the like handed to the system.
+      preventDeeplink: true,
       // Back goes through the page's history; at its start the view closes and tells the app.
       activeNativeNavigationForWebview: true,
       disableGoBackOnNativeApplication: false,
