@@ -189,7 +189,7 @@ describe('web-app pages on the device', () => {
     expect(await atStart.back()).toBe(false);
   });
 
-  it('hands the back that closed the view to the app, runs scripts, follows its element and closes on dispose', async () => {
+  it('follows its element, closes when taken off the page and opens again when put back, hands a closing back to the app', async () => {
     const h = handlers();
     const view = create(h);
     await view.loadRequest('https://app.example.ir/');
@@ -201,7 +201,11 @@ describe('web-app pages on the device', () => {
     window.dispatchEvent(new Event('resize'));
     expect(fake.named('updateDimensions').at(-1)).toEqual({ x: 0, y: 56, width: 412, height: 800 });
     view.detach();
-    expect(fake.named('updateDimensions').at(-1)).toEqual({ x: 0, y: 0, width: 0, height: 0 });
+    expect(fake.named('close')).toHaveLength(1);
+    expect(h.onClosedByBack).not.toHaveBeenCalled();
+    view.attach(e);
+    await settle();
+    expect(fake.named('openWebView').map((o) => (o as { url: string }).url)).toEqual(['https://app.example.ir/', 'https://app.example.ir/']);
 
     fake.emit('closeEvent', { url: 'https://app.example.ir/' });
     expect(h.onClosedByBack).toHaveBeenCalledTimes(1);
@@ -209,7 +213,7 @@ describe('web-app pages on the device', () => {
     await expect(view.runJavaScript('1')).rejects.toThrow();
     view.dispose();
     await settle();
-    expect(fake.named('close')).toEqual([]);
+    expect(fake.named('close')).toHaveLength(1);
     expect(fake.listenerCount()).toBe(0);
   });
 

@@ -7,7 +7,7 @@ import type { WebViewController, WebViewHandlers, WebViewService, WebViewSetting
 // The plugin cannot ask the app before a navigation: hosts given as "blockedHosts" are stopped
 // before they load and reported as a URL change; any other host is only seen once it has started
 // loading, so a page that leaves the platform's hosts is taken back and the address opened outside.
-// It has no file-chooser hook (its own chooser serves file inputs), returns no script results, and
+// It cannot hide a view (a detached page's view is closed). It has no file-chooser hook (its own chooser serves file inputs), returns no script results, and
 // with other schemes kept in (preventDeeplink) a tel: link of a page cannot reach the dialler.
 
 export type InAppBrowserApi = Pick<
@@ -195,7 +195,12 @@ class NativeWebView implements WebViewController {
   detach(): void {
     this.stopFollowing();
     this.container = undefined;
-    if (this.open && active === this) void this.deps.plugin.updateDimensions({ x: 0, y: 0, width: 0, height: 0 }).catch(() => undefined);
+    // The plugin cannot hide its view, and a view left open would keep taking the back button:
+    // it is closed, and opened again at its last address when the page shows it once more.
+    if (this.open && active === this) {
+      this.pendingUrl = this.currentUrl;
+      void this.release();
+    }
   }
 
   private stopFollowing(): void {
