@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { requireChromium } from './chromium-path.mjs';
+import { benchChat } from './bench-chat.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const LIGHTHOUSE_VERSION = '12.8.2';
@@ -22,6 +23,8 @@ const { values } = parseArgs({
   options: {
     routes: { type: 'string', default: '/' },
     runs: { type: 'string', default: '1' },
+    // "chat" measures only the chat (no Lighthouse runs).
+    only: { type: 'string', default: '' },
   },
 });
 const routes = values.routes.split(',').map((r) => r.trim()).filter(Boolean);
@@ -148,7 +151,8 @@ function printTable(rows) {
 
 async function main() {
   const chromePath = requireChromium();
-  ensureLighthouse();
+  const routesToo = values.only !== 'chat';
+  if (routesToo) ensureLighthouse();
 
   const { build, preview } = await import('vite');
   const { chromium } = await import('@playwright/test');
@@ -160,9 +164,10 @@ async function main() {
   await build({ configFile: bareConfig, logLevel: 'warn' });
 
   const cleanups = [];
+  let standIn;
   try {
     try {
-      const standIn = await createStandIn({ port: STANDIN_PORT });
+      standIn = await createStandIn({ port: STANDIN_PORT });
       cleanups.push(() => standIn.close());
     } catch (error) {
       if (error.code !== 'EADDRINUSE') throw error;
@@ -176,7 +181,7 @@ async function main() {
     cleanups.push(() => browser.close());
 
     const rows = [];
-    for (const route of routes) {
+    for (const route of routesToo ? routes : []) {
       const appUrl = `http://127.0.0.1:${APP_PORT}${route}`;
       const bareUrl = `http://127.0.0.1:${BARE_PORT}${route}`;
       console.log(`Measuring ${route}…`);
@@ -191,7 +196,8 @@ async function main() {
         ['', 'performance score', appLh.score.toFixed(2), bareLh.score.toFixed(2), ratio(appLh.score, bareLh.score)],
       );
     }
-    printTable(rows);
+    if (routesToo) printTable(rows);
+    await benchChat({ browser, appUrl: `http://127.0.0.1:${APP_PORT}`, standIn });
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
   }
