@@ -1,7 +1,7 @@
 // The chat under load: a conversation of 2,000 messages (and one of 200 beside it) on the stand-in,
 // opened, scrolled, typed into and sent a message, in Chromium at 4x CPU slowdown.
 // Functions handed to page.evaluate run in the browser.
-/* global window, document, requestAnimationFrame, MutationObserver, PerformanceObserver, addEventListener */
+/* global window, document, requestAnimationFrame, MutationObserver, addEventListener */
 import { SEED_TOKEN } from '../server/data/seed.mjs';
 
 const LONG = { other: 2, loanPostId: 1, conversationId: 1, count: 2000 };
