@@ -43,8 +43,9 @@ test.describe('loan file documents', () => {
     const chooser = page.waitForEvent('filechooser');
     await button.click();
     await (await chooser).setFiles({ name: 'sana.pdf', mimeType: 'application/pdf', buffer: PDF });
-    await expect(page.getByRole('status').filter({ hasText: 'مدرک با موفقیت ثبت شد' })).toBeVisible();
+    // The success toast gives way to this one at once, so only the last is waited for.
     await expect(page.getByRole('status').filter({ hasText: 'خطا در بروزرسانی اطلاعات پرونده' })).toBeVisible();
+    expect(await standIn.requests({ method: 'POST', path: '/v3/documents' })).toHaveLength(1);
     await expect(sana.getByTestId('document-file-badge')).toHaveText('sana.pdf');
     await expect(sana.getByRole('button', { name: 'انتخاب فایل دیگر' })).toBeEnabled();
   });
