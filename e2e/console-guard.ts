@@ -50,3 +50,17 @@ export const SEEDED_PERSONAL_DATA: readonly string[] = [
   '09151234567',
   '09141234567',
 ];
+
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (Reflect.get(value, key) as unknown) : undefined;
+}
+
+/** What the stand-in's seeded chat messages say: private texts that no console line may hold. */
+export function seededChatContents(seed: unknown): string[] {
+  const messages = field(field(seed, 'chat'), 'messages');
+  if (!Array.isArray(messages)) throw new Error('stand-in seed: no chat messages');
+  return messages.flatMap((message: unknown) => {
+    const content = field(message, 'content');
+    return typeof content === 'string' ? [content] : [];
+  });
+}
