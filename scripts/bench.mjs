@@ -1,13 +1,14 @@
-// npm run bench [-- --routes /,/splash,/login] [--runs 3]
+// npm run bench [-- --routes /,/splash,/login] [--runs 3] [--only routes|list]
 // Builds the app (mode e2e) and the bare reference page, serves both with vite preview, and prints for
-// each route the gzip size of the JavaScript it loads and Lighthouse's mobile LCP, TBT and score, beside
-// the reference page's figures.
+// each route the gzip size of the JavaScript it loads and Lighthouse's mobile LCP, TBT and score, and for
+// the long catalogue list its frame times, long tasks and DOM size, beside the reference page's figures.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { LIST_ENTRIES, measureLongList } from './bench-list.mjs';
 import { requireChromium } from './chromium-path.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -22,12 +23,14 @@ const { values } = parseArgs({
   options: {
     routes: { type: 'string', default: '/' },
     runs: { type: 'string', default: '1' },
+    only: { type: 'string' },
   },
 });
 const routes = values.routes.split(',').map((r) => r.trim()).filter(Boolean);
 const runs = Number(values.runs);
-if (routes.some((r) => !r.startsWith('/')) || !Number.isInteger(runs) || runs < 1) {
-  console.error('usage: npm run bench -- [--routes /,/login] [--runs 1]');
+const only = values.only;
+if (routes.some((r) => !r.startsWith('/')) || !Number.isInteger(runs) || runs < 1 || (only !== undefined && only !== 'routes' && only !== 'list')) {
+  console.error('usage: npm run bench -- [--routes /,/login] [--runs 1] [--only routes|list]');
   process.exit(2);
 }
 
@@ -143,12 +146,13 @@ function printTable(rows) {
   const line = (row) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd();
   console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const row of rows) console.log(line(row));
-  console.log(`\nLighthouse ${LIGHTHOUSE_VERSION}, mobile profile, simulated throttling; median of ${runs} run(s).`);
+  if (only !== 'list') console.log(`\nLighthouse ${LIGHTHOUSE_VERSION}, mobile profile, simulated throttling; median of ${runs} run(s).`);
+  if (only !== 'routes') console.log(`Long list: Chromium at 412x915, CDP CPU throttling; the bare page scrolled the same way.`);
 }
 
 async function main() {
   const chromePath = requireChromium();
-  ensureLighthouse();
+  if (only !== 'list') ensureLighthouse();
 
   const { build, preview } = await import('vite');
   const { chromium } = await import('@playwright/test');
@@ -162,11 +166,11 @@ async function main() {
   const cleanups = [];
   try {
     try {
-      const standIn = await createStandIn({ port: STANDIN_PORT });
+      const standIn = await createStandIn({ port: STANDIN_PORT, catalogueSize: LIST_ENTRIES });
       cleanups.push(() => standIn.close());
     } catch (error) {
       if (error.code !== 'EADDRINUSE') throw error;
-      console.log(`Port ${STANDIN_PORT} is taken: using the stand-in server already running there.`);
+      console.log(`Port ${STANDIN_PORT} is taken: using the stand-in server already running there (its catalogue may be short).`);
     }
     const appServer = await preview({ mode: 'e2e', logLevel: 'warn', preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true } });
     cleanups.push(() => appServer.close());
@@ -176,7 +180,7 @@ async function main() {
     cleanups.push(() => browser.close());
 
     const rows = [];
-    for (const route of routes) {
+    for (const route of only === 'list' ? [] : routes) {
       const appUrl = `http://127.0.0.1:${APP_PORT}${route}`;
       const bareUrl = `http://127.0.0.1:${BARE_PORT}${route}`;
       console.log(`Measuring ${route}…`);
@@ -189,6 +193,13 @@ async function main() {
         ['', 'LCP', seconds(appLh.lcp), seconds(bareLh.lcp), ratio(appLh.lcp, bareLh.lcp)],
         ['', 'TBT', millis(appLh.tbt), millis(bareLh.tbt), ratio(appLh.tbt, bareLh.tbt)],
         ['', 'performance score', appLh.score.toFixed(2), bareLh.score.toFixed(2), ratio(appLh.score, bareLh.score)],
+      );
+    }
+    if (only !== 'routes') {
+      console.log('Measuring the long list…');
+      const { SEED_TOKEN } = await import('../server/data/seed.mjs');
+      rows.push(
+        ...(await measureLongList(browser, { appUrl: `http://127.0.0.1:${APP_PORT}`, bareUrl: `http://127.0.0.1:${BARE_PORT}`, token: SEED_TOKEN })),
       );
     }
     printTable(rows);
