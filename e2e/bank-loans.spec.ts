@@ -84,6 +84,38 @@ test.describe('the bank-loans list', () => {
     expect(sent.map((r) => r.query['page'])).toEqual(['1', '2', '2']);
   });
 
+  test('a further page that hangs, then the home tab and a new visit: page 1 again, nothing left spinning', async ({ page, standIn }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'وام های بانکی' }).first().click({ timeout: 10_000 });
+    await expect(cards(page).first()).toContainText(NEWEST, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'لایک‌ها' }).click();
+    await expect(cards(page).first()).not.toContainText(NEWEST);
+    await standIn.override({ method: 'GET', path: '/v1/app/contents', hang: true, times: 1 });
+    await scrollToEnd(page);
+    await expect(page.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'خانه' }).click();
+    await page.getByRole('button', { name: 'وام های بانکی' }).first().click();
+    // The sort of the last visit stays, the list is asked anew, and nothing is left spinning.
+    await expect(page.getByRole('button', { name: 'لایک‌ها' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // (Another sort, so the browser does not hold the next request behind the identical one still hanging.)
+    await page.getByRole('button', { name: 'جدیدترین' }).click();
+    await expect(cards(page).first()).toContainText(NEWEST);
+    await scrollToEnd(page);
+    await expect(cards(page).filter({ hasText: 'وام ازدواج بانک ملی' })).toBeVisible();
+    const sent = await standIn.requests({ method: 'GET', path: '/v1/app/contents' });
+    expect(sent.map((r) => [r.query['page'], r.query['orderBy'] ?? '-'])).toEqual([
+      ['1', '-'],
+      ['1', 'likes'],
+      ['2', 'likes'],
+      ['1', 'likes'],
+      ['1', '-'],
+      ['2', '-'],
+    ]);
+  });
+
   test('a sort chosen while the first page hangs is the one applied', async ({ page, standIn }) => {
     await standIn.override({ method: 'GET', path: '/v1/app/contents', hang: true, times: 1 });
     await page.goto('/bank-loans');
