@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '@/core/config/settings';
 import { captureLog } from '@/core/utils/logger';
-import { buildApiUri, createApiClient, encodeQueryComponent, isSinglePathSegment, setApiTimeoutsForTest, type ApiClient } from './api-client';
+import { apiFileUri, buildApiUri, createApiClient, encodeQueryComponent, isSinglePathSegment, setApiTimeoutsForTest, type ApiClient } from './api-client';
 import { errorCodeOfFailure } from './error-codes';
 import { HttpFailure, SocketFailure, TimeoutFailure } from './failures';
 import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestServer } from './test-server';
@@ -263,6 +263,17 @@ describe('addresses', () => {
     ['a\\b.jpg', false],
   ])('isSinglePathSegment(%j) is %s', (name, expected) => {
     expect(isSinglePathSegment(name)).toBe(expected);
+  });
+
+  it.each([
+    ['receipt-2201.jpg', 'https://api.example.ir/v2/payment/private/receipt-2201.jpg'],
+    ['receipt 1.jpg', 'https://api.example.ir/v2/payment/private/receipt%201.jpg'],
+    ['..', undefined],
+    ['../../v1/user', undefined],
+    ['', undefined],
+  ])('apiFileUri of the receipts folder and %j is %s', (name, expected) => {
+    setSettingsForTest({ VITE_API_HOST: 'api.example.ir' });
+    expect(apiFileUri('/v2/payment/private/', name)).toBe(expected);
   });
 
   it('uses http only for a loopback host, keeping its port', () => {

@@ -96,6 +96,11 @@ export function buildApiUri(path = ''): string {
   return base + refuseDotSegments(absolute).map((segment) => percentEncode(segment, PATH_SEGMENT_KEEP)).join('/');
 }
 
+/** The address of one file in a server folder; undefined, so that nothing is asked, when the name is not exactly one path segment. */
+export function apiFileUri(folder: string, fileName: string): string | undefined {
+  return isSinglePathSegment(fileName) ? buildApiUri(`${folder.replace(/\/+$/, '')}/${fileName}`) : undefined;
+}
+
 function withQuery(path: string, query: QueryParameters | undefined): string {
   if (query === undefined) return path;
   const params = new URLSearchParams();

@@ -6,19 +6,22 @@ import { RetryButton } from './buttons';
 import { appGold } from './colors';
 import { NoInternetView } from './status-views';
 
-/** A list's first page failed: the no-internet view without an answer, the failure's Persian text otherwise. */
-export function ListFailureView({ failure, onRetry, loading = false }: { failure: ListFailure; onRetry: () => void; loading?: boolean }) {
-  if (failure.offline) return <NoInternetView onRetry={onRetry} loading={loading} />;
+/**
+ * A list's first page failed: the no-internet view without an answer, the failure's Persian text
+ * otherwise. A list with words of its own for its failures gives them as `text`.
+ */
+export function ListFailureView({ failure, onRetry, loading = false, text }: { failure: ListFailure; onRetry: () => void; loading?: boolean; text?: string }) {
+  if (failure.offline && text === undefined) return <NoInternetView onRetry={onRetry} loading={loading} />;
   return (
     <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2, py: 3 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: 'center' }}>{listFailureText(failure)}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: 'center' }}>{text ?? listFailureText(failure)}</Typography>
       <RetryButton label="تلاش مجدد" onTap={onRetry} loading={loading} />
     </Box>
   );
 }
 
 /** The foot of a paged list: a spinner while a further page loads, a retry when it failed. */
-export function ListFoot({ loading, failure, onRetry }: { loading: boolean; failure: ListFailure | undefined; onRetry: () => void }) {
+export function ListFoot({ loading, failure, onRetry, text }: { loading: boolean; failure: ListFailure | undefined; onRetry: () => void; text?: string }) {
   if (loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
@@ -29,7 +32,7 @@ export function ListFoot({ loading, failure, onRetry }: { loading: boolean; fail
   if (failure === undefined) return null;
   return (
     <Box role="alert" sx={{ px: 2, pb: 1, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 14, mt: 1 }}>{listFailureText(failure)}</Typography>
+      <Typography sx={{ fontSize: 14, mt: 1 }}>{text ?? listFailureText(failure)}</Typography>
       <RetryButton label="تلاش مجدد" onTap={onRetry} />
     </Box>
   );

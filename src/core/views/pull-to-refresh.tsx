@@ -23,11 +23,13 @@ export interface PullToRefreshProps {
   role?: 'feed' | 'list';
   /** The outer box's size in its parent (the full height by default). */
   sx?: SxProps<Theme>;
+  /** Hands over the scrolling element, for a virtual list that scrolls with it. */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
 /** A scrolling list that a pull down from its top refreshes. */
-export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role = 'feed', sx, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role = 'feed', sx, scrollerRef, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const startY = useRef<number | undefined>(undefined);
   const pullRef = useRef(0);
@@ -87,7 +89,10 @@ export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role =
         </Box>
       )}
       <Box
-        ref={box}
+        ref={(element: HTMLDivElement | null) => {
+          box.current = element;
+          scrollerRef?.(element);
+        }}
         role={role}
         aria-label={label}
         aria-busy={busy}

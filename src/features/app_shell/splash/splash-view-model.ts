@@ -3,6 +3,8 @@
 import { readStoredConfigOrDefault } from '@/core/config/stored-config';
 import { go } from '@/core/routing/navigation';
 import { consumeEmbeddedAuth, type GuardLocation } from '@/core/routing/redirect';
+import { paths } from '@/core/routing/routes';
+import { readPendingPayment } from '@/core/services/pending-payment';
 import { getToken } from '@/core/services/storage';
 import { ViewModel } from '@/core/state/view-model';
 import { logError } from '@/core/utils/logger';
@@ -107,7 +109,10 @@ export class SplashViewModel extends ViewModel {
     if (this.token === '') {
       target = pathname.startsWith('/content') ? `/login?redirect=${pathname}${search}` : '/login';
     } else {
-      target = DEEP_LINK_PREFIXES.some((prefix) => pathname.startsWith(prefix)) ? `${pathname}${search}` : '/';
+      // An online payment left open when the app was closed is verified before anything else.
+      const pending = readPendingPayment();
+      if (pending !== undefined) target = paths.verifyPayment('success', { trackingNumber: pending.trackingNumber });
+      else target = DEEP_LINK_PREFIXES.some((prefix) => pathname.startsWith(prefix)) ? `${pathname}${search}` : '/';
     }
     try {
       await go(target);
