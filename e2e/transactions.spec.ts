@@ -54,16 +54,33 @@ test.describe('receipts and transactions', () => {
   test('pages through the list, shows a receipt with the bearer header and reports a problem', async ({ page, standIn }) => {
     await page.goto('/transactions');
     await expect(page.getByRole('heading', { name: LIST_TITLE })).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByRole('article')).toHaveCount(10);
-    await page.getByRole('article').last().scrollIntoViewIfNeeded();
-    await expect.poll(async () => page.getByRole('article').count()).toBeGreaterThan(10);
+    await expect(page.getByRole('article').first()).toBeVisible();
+    // Only the cards near the screen are drawn; the next page comes near the list's end.
+    const drawn = await page.getByRole('article').count();
+    expect(drawn).toBeLessThan(10);
+    const feed = page.getByRole('feed', { name: LIST_TITLE });
+    await expect
+      .poll(async () => {
+        await feed.evaluate((list) => list.scrollBy(0, list.scrollHeight));
+        return (await standIn.requests({ method: 'GET', path: '/v2/payment/' })).length;
+      })
+      .toBe(2);
     const asked = await standIn.requests({ method: 'GET', path: '/v2/payment/' });
     expect(asked.map((r) => r.query)).toEqual([
       { page: '1', limit: '10' },
       { page: '2', limit: '10' },
     ]);
 
+    await feed.evaluate((list) => list.scrollTo(0, 0));
     const rejected = page.getByRole('article').filter({ hasText: 'دلیل رد: ' }).first();
+    await expect
+      .poll(async () => {
+        if ((await rejected.count()) > 0) return true;
+        await feed.evaluate((list) => list.scrollBy(0, 300));
+        return false;
+      })
+      .toBe(true);
+    await rejected.scrollIntoViewIfNeeded();
     await expect(rejected.getByText('رد شده')).toBeVisible();
     await expect(rejected.getByRole('img', { name: 'تصویر پرداخت' })).toBeVisible();
     const [picture] = (await standIn.requests({ method: 'GET' })).filter((r) => r.path.startsWith('/v2/payment/private/'));
@@ -82,6 +99,6 @@ test.describe('receipts and transactions', () => {
     await page.goto('/transactions');
     await expect(page.getByText('مشکل در ارتباط با سرور')).toBeVisible({ timeout: 10_000 });
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect(page.getByRole('article')).toHaveCount(10);
+    await expect(page.getByRole('article').first()).toBeVisible();
   });
 });
