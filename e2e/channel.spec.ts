@@ -37,8 +37,9 @@ test.describe('the information channel', () => {
     await expect(chip).toBeHidden();
     expect((await standIn.requests({ method: 'DELETE', path: '/v1/channel/posts/25/react' })).map((r) => r.query)).toEqual([{ appSource: 'direct' }]);
 
+    // The poll's post lies further down; only the posts on screen are in the page.
+    await page.goto('/channel?postId=14');
     const poll = page.getByRole('group', { name: 'از روند بررسی پرونده‌ها راضی هستید؟' });
-    await poll.scrollIntoViewIfNeeded();
     await poll.getByRole('button', { name: /تا حدودی/ }).click();
     await expect(poll.getByRole('button', { name: /تا حدودی/ })).toContainText('۴۰%');
     await expect(poll.getByText('۱۰ رأی')).toBeVisible();
@@ -47,11 +48,30 @@ test.describe('the information channel', () => {
     expect(vote?.body).toEqual({ optionId: 5 });
   });
 
-  test('opened from a notification, scrolls toward the named post', async ({ page }) => {
-    await page.goto('/channel?postId=10');
-    const feed = page.getByRole('feed');
-    await expect(feed.getByRole('article').first()).toBeVisible({ timeout: 10_000 });
-    await expect.poll(() => feed.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+  test('opened from a notification, loads on to the named post and shows it on screen, reporting none passed on the way', async ({ page, standIn }) => {
+    // Post 3 is on the second page, below cards of every height.
+    await page.goto('/channel?postId=3');
+    const target = page.locator('article[data-post-id="3"]');
+    await expect(target).toBeInViewport({ timeout: 10_000 });
+    await page.waitForTimeout(600);
+    await expect(target).toBeInViewport();
+    const pages = (await standIn.requests({ method: 'GET', path: '/v1/channel/posts' })).map((r) => r.query['page']);
+    expect(pages).toEqual(['1', '2']);
+    await expect.poll(async () => (await standIn.requests({ method: 'GET', path: '/v1/channel/posts/3' })).length).toBe(1);
+    // The pinned post and the newest ones stood at the top before the list moved on.
+    for (const passed of [25, 24, 23]) expect(await standIn.requests({ method: 'GET', path: `/v1/channel/posts/${passed}` })).toEqual([]);
+  });
+
+  test('reports the posts on screen again on every opening of the tab', async ({ page, standIn }) => {
+    await page.goto('/channel');
+    await expect.poll(async () => (await standIn.requests({ method: 'GET', path: '/v1/channel/posts/25' })).length, { timeout: 10_000 }).toBe(1);
+    const tabs = page.getByRole('navigation', { name: 'منوی اصلی' });
+    await tabs.getByRole('button', { name: 'خانه' }).click();
+    await expect(page.getByRole('feed', { name: 'پست های کانال' })).toHaveCount(0);
+    await tabs.getByRole('button', { name: 'اطلاعرسانی' }).click();
+    await expect.poll(async () => (await standIn.requests({ method: 'GET', path: '/v1/channel/posts/25' })).length).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await standIn.requests({ method: 'GET', path: '/v1/channel/posts/25' })).toHaveLength(2);
   });
 
   test('loads the older posts when the list is scrolled to its end', async ({ page, standIn }) => {
@@ -59,17 +79,37 @@ test.describe('the information channel', () => {
     const feed = page.getByRole('feed');
     await expect(feed.getByRole('article').first()).toBeVisible({ timeout: 10_000 });
     await expect(feed.getByText(OLDEST_TEXT)).toHaveCount(0);
-    await feed.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(feed.getByText(OLDEST_TEXT)).toBeVisible();
+    await expect
+      .poll(async () => {
+        await feed.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return feed.getByText(OLDEST_TEXT).isVisible();
+      })
+      .toBe(true);
     const pages = (await standIn.requests({ method: 'GET', path: '/v1/channel/posts' })).map((r) => r.query['page']);
     expect(pages).toEqual(['1', '2']);
+  });
+
+  test('a refused vote is taken back, told in a toast, and can be cast again', async ({ page, standIn }) => {
+    await standIn.override({ method: 'POST', path: '/v1/channel/polls/:pollId/vote', status: 500, body: { message: 'خطای داخلی' }, times: 1 });
+    await page.goto('/channel?postId=14');
+    const poll = page.getByRole('group', { name: 'از روند بررسی پرونده‌ها راضی هستید؟' });
+    const option = poll.getByRole('button', { name: /تا حدودی/ });
+    await option.click({ timeout: 10_000 });
+    await expect(page.getByText('رأی شما ثبت نشد. دوباره تلاش کنید.')).toBeVisible();
+    await expect(option).toBeEnabled();
+    await expect(poll.getByText('۹ رأی')).toBeVisible();
+    await option.click();
+    await expect(option).toContainText('۴۰%');
+    await expect(poll.getByText('۱۰ رأی')).toBeVisible();
+    expect(await standIn.requests({ method: 'POST', path: '/v1/channel/polls/2/vote' })).toHaveLength(2);
   });
 
   test('shows the failure while there are no posts and reloads when the list is pulled down', async ({ page, standIn }) => {
     await standIn.override({ method: 'GET', path: '/v1/channel/posts', status: 500, times: 1 });
     await page.goto('/channel');
     const failure = page.getByRole('alert');
-    await expect(failure).toHaveText('خطای سرور (کد ۵۰۰)', { timeout: 10_000 });
+    await expect(failure).toContainText('خطای سرور (کد ۵۰۰)', { timeout: 10_000 });
+    await expect(failure.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
     const box = await page.getByRole('feed').boundingBox();
     if (!box) throw new Error('the list is not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y + 20);

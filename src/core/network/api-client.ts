@@ -255,8 +255,8 @@ class FetchApiClient implements ApiClient {
       throw fail(`Request failed with status ${status}`, parseError === undefined ? { response } : { response, cause: parseError });
     }
     if (parseError !== undefined) {
-      const detail = parseError instanceof Error ? parseError.message : String(parseError);
-      throw fail(`Malformed JSON in the answer: ${detail}`, { cause: parseError });
+      // The parser's message quotes the body, which may hold private texts (chat messages).
+      throw fail(`Malformed JSON in the answer (${text.length} characters)`, { cause: parseError });
     }
     return data === undefined ? { statusCode: status } : { statusCode: status, data };
   }

@@ -280,10 +280,10 @@ export class AppRepository {
     return logShortAndPassOn(async () => this.apiClient.apiGet('/v1/uslottery/all-done-signs', { headers: await authHeaders() }));
   }
 
-  /** GET "/v1/uslottery/all-user-lotteries", always page 1; the body is one page of "lotteries". */
-  async getAllUserLotteries(): Promise<HttpResponse> {
+  /** GET "/v1/uslottery/all-user-lotteries" for one page (from 1); the body is one page of "lotteries". */
+  async getAllUserLotteries(page = 1): Promise<HttpResponse> {
     return logAndPassOn('getAllUserLotteries', async () =>
-      this.apiClient.apiGet('/v1/uslottery/all-user-lotteries', { queryParameters: { page: 1 }, headers: await authHeaders() }),
+      this.apiClient.apiGet('/v1/uslottery/all-user-lotteries', { queryParameters: { page }, headers: await authHeaders() }),
     );
   }
 

@@ -7,11 +7,11 @@ import { appGold } from './colors';
 import { NoInternetView } from './status-views';
 
 /**
- * A list's first page failed: the no-internet view without an answer, the failure's Persian text
- * otherwise. A list with words of its own for its failures gives them as `text`.
+ * A list's first page failed: the no-internet view without an answer, otherwise the failure's Persian
+ * text, or the list's own `text` where its feature words failures itself (a server's message).
  */
-export function ListFailureView({ failure, onRetry, loading = false, text }: { failure: ListFailure; onRetry: () => void; loading?: boolean; text?: string }) {
-  if (failure.offline && text === undefined) return <NoInternetView onRetry={onRetry} loading={loading} />;
+export function ListFailureView({ failure, onRetry, loading = false, text }: { failure: ListFailure; onRetry: () => void; loading?: boolean; text?: string | undefined }) {
+  if (failure.offline) return <NoInternetView onRetry={onRetry} loading={loading} />;
   return (
     <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2, py: 3 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: 'center' }}>{text ?? listFailureText(failure)}</Typography>

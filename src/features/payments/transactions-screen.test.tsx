@@ -16,6 +16,7 @@ import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { appTheme, rtlCache } from '@/core/views/theme';
+import { stubResizeObserver } from '@/test/virtual-list';
 import { TransactionsScreen } from './transactions-screen';
 
 let server: TestServer;
@@ -67,14 +68,8 @@ function showList() {
 const card = (label: string) => screen.findByRole('article', { name: label });
 const pageRequests = () => server.received.filter((r) => r.url.startsWith('/v2/payment/?')).map((r) => r.url);
 
-// jsdom measures nothing; the virtual list only needs the observer to exist.
-globalThis.ResizeObserver ??= class {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-};
-
 beforeEach(async () => {
+  stubResizeObserver();
   server = await startTestServer();
   answers.clear();
   server.answer((request, response) => {

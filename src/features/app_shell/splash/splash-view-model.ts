@@ -1,6 +1,7 @@
 // The start checks behind the splash: configuration and version, the forced start in the web app,
 // a token brought by the launch address, push registration, then the first real route.
 import { readStoredConfigOrDefault } from '@/core/config/stored-config';
+import { appLocationOrNotFound } from '@/core/policy/outside-input';
 import { go } from '@/core/routing/navigation';
 import { consumeEmbeddedAuth, type GuardLocation } from '@/core/routing/redirect';
 import { paths } from '@/core/routing/routes';
@@ -112,7 +113,8 @@ export class SplashViewModel extends ViewModel {
       // An online payment left open when the app was closed is verified before anything else.
       const pending = readPendingPayment();
       if (pending !== undefined) target = paths.verifyPayment('success', { trackingNumber: pending.trackingNumber });
-      else target = DEEP_LINK_PREFIXES.some((prefix) => pathname.startsWith(prefix)) ? `${pathname}${search}` : '/';
+      // A launch link comes from outside: it opens only a route of the app, with its values as the route reads them.
+      else target = DEEP_LINK_PREFIXES.some((prefix) => pathname.startsWith(prefix)) ? appLocationOrNotFound(`${pathname}${search}`) : '/';
     }
     try {
       await go(target);

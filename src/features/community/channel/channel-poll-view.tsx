@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useMounted } from '@/core/state/screen';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -74,18 +75,26 @@ export function ChannelPollOptionRow({ label, votes, total, resultsShown, chosen
   );
 }
 
+/** The vote's outcome: false when it was refused or failed. */
+export type PollVote = (optionId: number) => Promise<boolean> | void;
+
 /**
  * One poll. A tap shows the results at once with the user's choice counted, before the server
- * answers; that provisional choice stays while the view lives, even when the vote fails.
+ * answers; a refused or failed vote takes that choice and its vote back, so it can be cast again.
  */
-export function ChannelPollView({ poll, onVote }: { poll: ChannelPoll; onVote: (optionId: number) => void }) {
+export function ChannelPollView({ poll, onVote }: { poll: ChannelPoll; onVote: PollVote }) {
   const [provisional, setProvisional] = useState<number | undefined>(undefined);
+  const isShown = useMounted();
   const figures = pollFigures(poll, provisional);
 
   const choose = (optionId: number) => {
     if (figures.resultsShown || poll.isClosed) return;
     setProvisional(optionId);
-    onVote(optionId);
+    const outcome = onVote(optionId);
+    if (outcome === undefined) return;
+    void outcome.then((counted) => {
+      if (!counted && isShown()) setProvisional((current) => (current === optionId ? undefined : current));
+    });
   };
 
   return (

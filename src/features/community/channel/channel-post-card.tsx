@@ -93,7 +93,8 @@ export interface ChannelPostCardProps {
   emojis: readonly string[];
   onViewed: (postId: number) => void;
   onReact: (emoji: string) => void;
-  onVote: (pollId: number, optionId: number) => void;
+  /** Resolves false when the vote was refused or failed. */
+  onVote: (pollId: number, optionId: number) => Promise<boolean> | void;
 }
 
 /** One post: header, paragraph, images, poll, then reactions beside the view count and time. */

@@ -15,13 +15,15 @@ import { appTheme, rtlCache } from '@/core/views/theme';
 import { NO_POSTS_TEXT, ChannelScreen } from './channel-screen';
 import { ChannelViewModel } from './channel-view-model';
 import { PULL_THRESHOLD } from './pull-to-refresh';
-import { emojisAnswer, held, post, postsPage, profileAnswer, requestsTo, routed } from './test-kit';
+import { AllRowsShown, stubResizeObserver } from '@/test/virtual-list';
+import { emojisAnswer, held, post, postsPage, profileAnswer, queryOf, requestsTo, routed } from './test-kit';
 
 let server: TestServer;
 let fakes: FakeServices;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
+  stubResizeObserver();
   log = captureLog();
   server = await startTestServer();
   fakes = createFakeServices();
@@ -49,7 +51,9 @@ function show(postId?: number) {
   return render(
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={appTheme}>
-        <ChannelScreen postId={postId} />
+        <AllRowsShown>
+          <ChannelScreen postId={postId} />
+        </AllRowsShown>
         <DialogHost />
       </ThemeProvider>
     </CacheProvider>,
@@ -134,31 +138,91 @@ describe('the channel screen', () => {
     await gate.arrived;
     expect(await screen.findByRole('progressbar', { name: 'در حال بارگذاری ادامه' })).toBeInTheDocument();
     fireEvent.scroll(list);
-    gate.release(json(200, postsPage([post(0, { blocks: [{ type: 'text', value: 'قدیمی' }] })], 2, 2)));
+    // The server's pages shifted by one: the first post of page 2 is already shown.
+    gate.release(json(200, postsPage([post(1), post(0, { blocks: [{ type: 'text', value: 'قدیمی' }] })], 2, 2)));
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
     expect(await screen.findByText('قدیمی')).toBeInTheDocument();
+    expect(screen.getAllByText('متن پست 1')).toHaveLength(1);
     expect(requestsTo(server, 'GET', '/v1/channel/posts')).toHaveLength(2);
   });
 
-  it('scrolls to the post named in the route, estimating 320 px a post', async () => {
-    answers(postsPage([post(9), post(8), post(7), post(6)]));
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
-    const runFrames = (at: number) => {
-      for (const callback of frames.splice(0)) callback(at);
-    };
-    show(7);
-    act(() => runFrames(0));
-    await screen.findByText('متن پست 7');
+  it('keeps the posts and offers a retry at the foot when a further page fails, then asks the same page again', async () => {
+    answers(postsPage([post(2), post(1)], 1, 3));
+    show();
+    await screen.findByText('متن پست 2');
+    answers(null, { 'GET /v1/channel/posts': json(500, {}) });
     const list = feed();
-    layOut(list, { scrollHeight: 5000, clientHeight: 800 });
-    await waitFor(() => expect(frames.length).toBeGreaterThan(0));
-    act(() => runFrames(performance.now()));
-    act(() => runFrames(performance.now() + 400));
-    act(() => runFrames(performance.now() + 400));
-    expect(list.scrollTop).toBe(720);
+    layOut(list, { scrollHeight: 2000, clientHeight: 800 });
+    list.scrollTop = 1100;
+    fireEvent.scroll(list);
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+    expect(screen.getByText('متن پست 2')).toBeInTheDocument();
+    answers(postsPage([post(0, { blocks: [{ type: 'text', value: 'قدیمی' }] })], 2, 3));
+    await userEvent.click(retry);
+    expect(await screen.findByText('قدیمی')).toBeInTheDocument();
+    expect(requestsTo(server, 'GET', '/v1/channel/posts').map((r) => new URLSearchParams(r.url.split('?')[1]).get('page'))).toEqual(['1', '2', '2']);
+  });
+
+  it('shows the loading state, not the empty text, while the first page loads after the profile', async () => {
+    const gate = held();
+    answers(null, { 'GET /v1/channel/posts': gate.handler });
+    show();
+    await screen.findByRole('heading', { level: 1, name: 'کانال آزمایشی' });
+    expect(within(feed()).getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+    expect(screen.queryByText(NO_POSTS_TEXT)).not.toBeInTheDocument();
+    gate.release(json(200, { success: false, message: 'سرویس در دسترس نیست' }));
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('Exception: سرویس در دسترس نیست');
+    answers(postsPage([post(1, { blocks: [{ type: 'text', value: 'برگشت' }] })]));
+    await userEvent.click(within(failure).getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('برگشت')).toBeInTheDocument();
+  });
+
+  it('keeps the posts when a pull fails and says so in a toast', async () => {
+    answers(postsPage([post(1)]));
+    show();
+    await screen.findByText('متن پست 1');
+    answers(null, { 'GET /v1/channel/posts': json(500, {}) });
+    pullDown(feed(), 400);
+    await waitFor(() => expect(fakes.toast.shown.map((t) => t.message)).toEqual(['خطایی در سرور رخ داده است.']));
+    expect(screen.getByText('متن پست 1')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('pages on until the post of the route is listed, and reports only what is on screen once it is there', async () => {
+    const pages: Record<string, unknown> = { '1': postsPage([post(9), post(8)], 1, 2), '2': postsPage([post(7), post(6)], 2, 2) };
+    answers(null, {
+      'GET /v1/channel/posts': (request, response) => json(200, pages[queryOf(request).get('page') ?? ''])(request, response),
+      'GET /v1/channel/posts/:id': json(200, { success: true, data: post(7) }),
+    });
+    // The first post is on screen until the list has moved on to the target, which then is.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.getAttribute('role') === 'feed') return new DOMRect(0, 0, 400, 800);
+      const id = this.getAttribute('data-post-id') ?? this.querySelector('[data-post-id]')?.getAttribute('data-post-id');
+      const arrived = document.querySelector('[data-post-id="7"]') !== null;
+      const shown = arrived ? id === '7' : id === '9';
+      return shown ? new DOMRect(0, 100, 400, 300) : new DOMRect(0, 2000, 400, 300);
+    });
+    show(7);
+    await waitFor(() => expect(requestsTo(server, 'GET', '/v1/channel/posts/7')).toHaveLength(1));
+    expect(requestsTo(server, 'GET', '/v1/channel/posts').map((r) => queryOf(r).get('page'))).toEqual(['1', '2']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.received.filter((r) => /^\/v1\/channel\/posts\/\d+/.test(r.url)).map((r) => r.url.split('?')[0])).toEqual(['/v1/channel/posts/7']);
+  });
+
+  it('reports the posts on screen again on the next opening', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 400, 300));
+    answers(postsPage([post(2)]), { 'GET /v1/channel/posts/:id': json(200, { success: true, data: post(2) }) });
+    const first = show();
+    await waitFor(() => expect(requestsTo(server, 'GET', '/v1/channel/posts/2')).toHaveLength(1));
+    first.unmount();
+    show();
+    await waitFor(() => expect(requestsTo(server, 'GET', '/v1/channel/posts/2')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requestsTo(server, 'GET', '/v1/channel/posts/2')).toHaveLength(2);
   });
 });
 
@@ -187,7 +251,7 @@ describe('a post card on the screen', () => {
     await waitFor(() => expect(requestsTo(server, 'GET', '/v1/channel/posts/1')).toHaveLength(1));
   });
 
-  it('counts a chosen poll option at once, disables the others, and keeps the choice when the vote fails', async () => {
+  it('counts a chosen poll option at once, disables the others, and takes the choice back when the vote is refused', async () => {
     const gate = held();
     answers(
       postsPage([
@@ -210,10 +274,23 @@ describe('a post card on the screen', () => {
     expect(within(poll).getByText('۱۰ رأی')).toBeInTheDocument();
     await gate.arrived;
     expect(JSON.parse(server.received.at(-1)!.body)).toEqual({ optionId: 1 });
-    gate.release(json(400, { success: false, message: 'خطا' }));
-    await waitFor(() => expect(readViewModel(ChannelViewModel).errorText).toBe('Exception: خطا'));
-    expect(marriage).toHaveTextContent('ازدواج۵۰%');
-    expect(marriage).toHaveAttribute('aria-pressed', 'true');
+    gate.release(json(400, { success: false, message: 'نظرسنجی بسته شده است.' }));
+    await waitFor(() => expect(fakes.toast.shown.map((t) => t.message)).toEqual(['نظرسنجی بسته شده است.']));
+    expect(readViewModel(ChannelViewModel).errorText).toBe('Exception: نظرسنجی بسته شده است.');
+    expect(marriage).toHaveAttribute('aria-pressed', 'false');
+    expect(marriage).toBeEnabled();
+    expect(within(poll).getByText('۹ رأی')).toBeInTheDocument();
+    await userEvent.click(marriage!);
+    await waitFor(() => expect(requestsTo(server, 'POST', '/v1/channel/polls/3/vote')).toHaveLength(2));
+  });
+
+  it('says so in a toast when a reaction fails, and keeps the reactions the server gave', async () => {
+    answers(postsPage([post(7, { reactionCounts: { '👍': 2 } })]), { 'POST /v1/channel/posts/7/react': json(500, {}) });
+    show();
+    const reactions = await screen.findByRole('group', { name: 'واکنش ها' });
+    await userEvent.click(within(reactions).getByRole('button', { name: '👍 ۲' }));
+    await waitFor(() => expect(fakes.toast.shown.map((t) => t.message)).toEqual(['واکنش شما ثبت نشد. دوباره تلاش کنید.']));
+    expect(within(reactions).getByRole('button', { name: '👍 ۲' })).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('orders the reaction chips by count, removes the own reaction and reacts from the picker', async () => {
@@ -269,7 +346,7 @@ describe('a post card on the screen', () => {
     expect(fakes.toast.shown).toEqual([]);
 
     await userEvent.click(screen.getByRole('link', { name: 'بیرون' }));
-    expect(router.state.location.pathname).toBe('/channel');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/notfound'));
     await userEvent.click(screen.getByRole('link', { name: 'صفحه وام' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/ormi-loan/1'));
     expect(router.state.historyAction).toBe('REPLACE');

@@ -1,20 +1,24 @@
-import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { listFailureText } from '@/core/state/paged-list';
 import { useFirstFrame, useMounted } from '@/core/state/screen';
 import { readViewModel, useViewModel } from '@/core/state/view-model';
-import { appGold, appRed } from '@/core/views/colors';
+import { useAvailableHeight } from '@/core/views/available-height';
+import { appGold } from '@/core/views/colors';
+import { ListFailureView, ListFoot } from '@/core/views/paged-list-views';
+import { showToast } from '@/core/views/toast';
 import { WavesPainter } from '@/core/views/waves-painter';
-import { groupChannelFeed } from './channel-format';
+import { groupChannelFeed, type ChannelFeedEntry } from './channel-format';
 import { ChannelHeaderCard } from './channel-header-card';
 import { ChannelPostCard } from './channel-post-card';
-import { DEFAULT_CHANNEL_NAME } from './channel-records';
-import { animateScrollTo, isNearEnd, maxScrollOffset, targetScrollOffset } from './channel-scroll';
+import { DEFAULT_CHANNEL_NAME, type ChannelPost } from './channel-records';
+import { isNearEnd } from './channel-scroll';
 import { ChannelViewModel } from './channel-view-model';
 import { ChannelScrollContext, createScrollSource } from './post-visibility-tracker';
 import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
-import { useAvailableHeight } from '@/core/views/available-height';
 
 export const NO_POSTS_TEXT = 'هنوز پستی منتشر نشده است.';
 
@@ -28,97 +32,164 @@ export function ChannelBackground({ children }: { children: ReactNode }) {
   );
 }
 
+/** What a post card does, bound once for the screen's life so unchanged rows are not rendered again. */
+interface PostActions {
+  viewed(postId: number): void;
+  react(postId: number, emoji: string): void;
+  vote(postId: number, pollId: number, optionId: number): Promise<boolean>;
+}
 
-/** Scrolls once to the post the route named, when it is among the loaded posts. */
-function scrollToTargetPost(list: RefObject<HTMLElement | null>, isShown: () => boolean, stops: Array<() => void>): void {
-  const vm = readViewModel(ChannelViewModel);
-  const target = vm.targetPostId;
-  if (target === undefined) return;
-  const index = vm.posts.findIndex((post) => post.id === target);
-  if (index < 0) return;
-  requestAnimationFrame(() => {
-    const element = list.current;
-    if (!isShown() || !element?.isConnected) return;
-    stops.push(animateScrollTo(element, targetScrollOffset(index, maxScrollOffset(element))));
-  });
+const channelActions: PostActions = {
+  viewed: (postId) => void readViewModel(ChannelViewModel).markPostViewed(postId),
+  react: (postId, emoji) => {
+    void readViewModel(ChannelViewModel)
+      .toggleChannelReaction(postId, emoji)
+      .then((result) => {
+        if (!result.ok) showToast(result.text);
+      });
+  },
+  vote: async (postId, pollId, optionId) => {
+    const result = await readViewModel(ChannelViewModel).voteChannelPoll(postId, pollId, optionId);
+    if (!result.ok) showToast(result.text);
+    return result.ok;
+  },
+};
+
+const ChannelPostRow = memo(function ChannelPostRow({ post, channelName, emojis }: { post: ChannelPost; channelName: string; emojis: readonly string[] }) {
+  const id = post.id;
+  const onReact = useCallback((emoji: string) => channelActions.react(id, emoji), [id]);
+  const onVote = useCallback((pollId: number, optionId: number) => channelActions.vote(id, pollId, optionId), [id]);
+  // flow-root keeps the card's margin inside the row, where the list measures it.
+  return (
+    <div style={{ display: 'flow-root' }}>
+      <ChannelPostCard post={post} channelName={channelName} emojis={emojis} onViewed={channelActions.viewed} onReact={onReact} onVote={onVote} />
+    </div>
+  );
+});
+
+const rowKey = (_index: number, row: ChannelFeedEntry): string => (row.kind === 'day' ? row.key : `channel-post-${row.post.id}`);
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** Whether the post's card has its top edge inside the list's visible band. */
+function postOnScreen(list: HTMLElement, postId: number): boolean {
+  const card = list.querySelector(`[data-post-id="${postId}"]`);
+  if (!card) return false;
+  const band = list.getBoundingClientRect();
+  const rect = card.getBoundingClientRect();
+  return rect.top >= band.top - 1 && rect.top < band.bottom - 24;
 }
 
 /** The information channel: its header card, then the posts under day headers, further pages as the user scrolls. */
 export function ChannelScreen({ postId }: { postId?: number | undefined }) {
   const vm = useViewModel(ChannelViewModel);
   const root = useRef<HTMLDivElement>(null);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const seeking = useRef(false);
   const isShown = useMounted();
-  const scrollSource = useMemo(() => createScrollSource(), []);
-  const animations = useRef<Array<() => void>>([]);
+  const [scrollSource] = useState(() => createScrollSource(() => list.current));
   const height = useAvailableHeight(root);
-  const { pull, refreshing, handlers } = usePullToRefresh(list, () => readViewModel(ChannelViewModel).refreshChannelPosts());
-
-  useFirstFrame(() => {
-    void (async () => {
-      await readViewModel(ChannelViewModel).initChannel(postId);
-      if (isShown()) scrollToTargetPost(list, isShown, animations.current);
-    })();
+  const { pull, refreshing, handlers } = usePullToRefresh(list, async () => {
+    const channel = readViewModel(ChannelViewModel);
+    const outcome = await channel.refreshChannelPosts();
+    // Without posts the failure shows in place of the list.
+    if (!outcome.ok && isShown() && channel.posts.length > 0) showToast(listFailureText(outcome.failure));
   });
 
   useEffect(() => {
-    const running = animations.current;
-    return () => {
-      for (const stop of running) stop();
-    };
-  }, []);
+    list.current = scroller;
+  }, [scroller]);
+
+  /** Pages on until the post is listed, then brings its card itself into view; views count only after it. */
+  const seekPost = async (target: number): Promise<void> => {
+    const channel = readViewModel(ChannelViewModel);
+    if (!(await channel.loadUntilPost(target))) return;
+    for (let attempt = 0; attempt < 10 && isShown(); attempt += 1) {
+      await nextFrame();
+      const element = list.current;
+      const index = groupChannelFeed(channel.posts).findIndex((row) => row.kind === 'post' && row.post.id === target);
+      if (!element || index < 0) return;
+      // The rows above are measured as they render, so the place is checked on the page and asked again until it holds.
+      if (postOnScreen(element, target)) {
+        await nextFrame();
+        if (postOnScreen(element, target)) return;
+      }
+      virtuoso.current?.scrollToIndex({ index, align: 'start' });
+      await nextFrame();
+    }
+  };
+
+  useFirstFrame(() => {
+    const channel = readViewModel(ChannelViewModel);
+    // The opening starts at once: the cards already listed report into this opening's set.
+    const opening = channel.initChannel(postId);
+    if (postId === undefined) {
+      scrollSource.setReporting(true);
+      return;
+    }
+    seeking.current = true;
+    void (async () => {
+      await opening;
+      try {
+        if (isShown()) await seekPost(postId);
+      } finally {
+        seeking.current = false;
+        if (isShown()) scrollSource.setReporting(true);
+      }
+    })();
+  });
+
+  useEffect(() => () => scrollSource.setReporting(false), [scrollSource]);
 
   const onChannelScroll = () => {
     scrollSource.emit();
     const element = list.current;
     const channel = readViewModel(ChannelViewModel);
-    if (element && isNearEnd(element) && !channel.loadingMore) void channel.loadMoreChannelPosts();
+    if (element && !seeking.current && isNearEnd(element) && !channel.loadingMore) void channel.loadMoreChannelPosts();
   };
 
   const posts = vm.posts;
   const profile = vm.profile;
+  const rows = useMemo(() => groupChannelFeed(posts), [posts]);
+  const channelName = profile?.name ?? DEFAULT_CHANNEL_NAME;
+  const emojis = vm.emojis;
+  const retry = () => void readViewModel(ChannelViewModel).refreshChannelPosts();
+
+  const spinner = (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', m: 'auto', p: 3 }}>
+      <CircularProgress aria-label="در حال بارگذاری" sx={{ color: appGold }} />
+    </Box>
+  );
+
   let body: ReactNode;
   if (vm.loading && posts.length === 0 && profile === undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="در حال بارگذاری" sx={{ color: appGold }} />
-      </Box>
-    );
+    body = spinner;
   } else {
     let content: ReactNode;
-    if (vm.errorText !== '' && posts.length === 0) {
+    if (posts.length > 0) {
+      content =
+        scroller === null ? null : (
+          <Virtuoso
+            ref={virtuoso}
+            customScrollParent={scroller}
+            data={rows}
+            computeItemKey={rowKey}
+            increaseViewportBy={{ top: 200, bottom: 400 }}
+            itemContent={(_index, row) =>
+              row.kind === 'day' ? <ChannelDayChip text={row.text} /> : <ChannelPostRow post={row.post} channelName={channelName} emojis={emojis} />
+            }
+            components={{ Footer: ChannelFeedFoot }}
+          />
+        );
+    } else if (vm.loading) {
+      content = spinner;
+    } else if (vm.errorText !== '') {
       content = (
-        <Typography role="alert" sx={{ color: appRed, textAlign: 'center', p: '24px', m: 'auto' }}>
-          {vm.errorText}
-        </Typography>
-      );
-    } else if (posts.length > 0) {
-      const channelName = profile?.name ?? DEFAULT_CHANNEL_NAME;
-      content = (
-        <>
-          {groupChannelFeed(posts).map((row) =>
-            row.kind === 'day' ? (
-              <ChannelDayChip key={row.key} text={row.text} />
-            ) : (
-              <ChannelPostCard
-                key={`channel-post-${row.post.id}`}
-                post={row.post}
-                channelName={channelName}
-                emojis={vm.emojis}
-                onViewed={(id) => void readViewModel(ChannelViewModel).markPostViewed(id)}
-                onReact={(emoji) => void readViewModel(ChannelViewModel).toggleChannelReaction(row.post.id, emoji)}
-                onVote={(pollId, optionId) => void readViewModel(ChannelViewModel).voteChannelPoll(row.post.id, pollId, optionId)}
-              />
-            ),
-          )}
-          {vm.loadingMore ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', p: '20px' }}>
-              <CircularProgress size={24} aria-label="در حال بارگذاری ادامه" sx={{ color: appGold }} />
-            </Box>
-          ) : (
-            <Box sx={{ height: 28 }} />
-          )}
-        </>
+        <Box sx={{ m: 'auto', p: '24px', width: '100%', boxSizing: 'border-box' }}>
+          <ListFailureView failure={vm.failure ?? { code: -1, offline: false }} text={vm.errorText} onRetry={retry} />
+        </Box>
       );
     } else {
       content = <Typography sx={{ textAlign: 'center', m: 'auto', p: 3 }}>{NO_POSTS_TEXT}</Typography>;
@@ -127,7 +198,7 @@ export function ChannelScreen({ postId }: { postId?: number | undefined }) {
       <>
         {profile && <ChannelHeaderCard profile={profile} />}
         <Box
-          ref={list}
+          ref={setScroller}
           role="feed"
           aria-label="پست های کانال"
           aria-busy={vm.loading || vm.loadingMore}
@@ -151,10 +222,30 @@ export function ChannelScreen({ postId }: { postId?: number | undefined }) {
   );
 }
 
+/** The list's last row: a spinner while a page loads, a retry when it failed, else a small gap. */
+function ChannelFeedFoot() {
+  const vm = useViewModel(ChannelViewModel);
+  if (vm.loadingMore) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: '20px' }}>
+        <CircularProgress size={24} aria-label="در حال بارگذاری ادامه" sx={{ color: appGold }} />
+      </Box>
+    );
+  }
+  if (vm.moreFailure !== undefined) {
+    return (
+      <Box sx={{ px: '14px' }}>
+        <ListFoot loading={false} failure={vm.moreFailure} onRetry={() => void readViewModel(ChannelViewModel).loadMoreChannelPosts()} />
+      </Box>
+    );
+  }
+  return <Box sx={{ height: 28 }} />;
+}
+
 /** A day's header between the posts. */
 export function ChannelDayChip({ text }: { text: string }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
       <Typography
         component="h2"
         sx={{ fontSize: 13, fontWeight: 600, px: 1.5, py: 0.5, borderRadius: '12px', bgcolor: 'rgba(178, 141, 0, 0.14)', color: '#5C4A00' }}

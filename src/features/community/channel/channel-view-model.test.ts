@@ -4,7 +4,7 @@ import { json, startTestServer, type TestServer } from '@/core/network/test-serv
 import { createFakeServices, installServices } from '@/core/services';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { captureLog } from '@/core/utils/logger';
-import { BUILT_IN_EMOJIS, ChannelViewModel } from './channel-view-model';
+import { BUILT_IN_EMOJIS, ChannelViewModel, REACTION_FAILED_TEXT } from './channel-view-model';
 import { emojisAnswer, held, post, postsPage, profileAnswer, queryOf, requestsTo, routed } from './test-kit';
 
 let server: TestServer;
@@ -40,7 +40,7 @@ describe('opening the channel', () => {
     expect(vm().profile?.name).toBe('کانال آزمایشی');
     expect(vm().emojis).toEqual(['👍', '🔥']);
     expect(vm().posts.map((p) => p.id)).toEqual([3, 2, 1]);
-    expect(vm()).toMatchObject({ currentPage: 1, totalPages: 2, targetPostId: 2, loading: false, errorText: '' });
+    expect(vm()).toMatchObject({ currentPage: 1, hasMore: true, targetPostId: 2, loading: false, errorText: '' });
   });
 
   it('offers the built-in emojis when their list fails, without an error text', async () => {
@@ -60,12 +60,13 @@ describe('opening the channel', () => {
     expect(vm().errorText).toBe('Exception: کانال در دسترس نیست');
   });
 
-  it('keeps the old posts on a failed refresh and clears the text on the next one', async () => {
+  it('keeps the old posts on a failed refresh, tells the caller, and clears the text on the next one', async () => {
     standardRoutes();
     await vm().refreshChannelPosts();
     routed(server, { 'GET /v1/channel/posts': json(200, { success: false }) });
-    await vm().refreshChannelPosts();
+    expect(await vm().refreshChannelPosts()).toEqual({ ok: false, failure: { code: -1, offline: false } });
     expect(vm().posts).toHaveLength(3);
+    expect(vm().failure).toBeUndefined();
     expect(vm().errorText).toBe('Exception: Request failed');
     standardRoutes();
     const refreshing = vm().refreshChannelPosts();
@@ -87,12 +88,13 @@ describe('opening the channel', () => {
 });
 
 describe('further pages', () => {
-  it('appends the next page, duplicates included, and stops at the last one', async () => {
+  it('appends the next page without the posts already shown, and stops at the last one', async () => {
     standardRoutes();
     await vm().refreshChannelPosts();
+    // A post published meanwhile pushed post 1 onto page 2.
     routed(server, { 'GET /v1/channel/posts': json(200, postsPage([post(1), post(0)], 2, 2)) });
     await vm().loadMoreChannelPosts();
-    expect(vm().posts.map((p) => p.id)).toEqual([3, 2, 1, 1, 0]);
+    expect(vm().posts.map((p) => p.id)).toEqual([3, 2, 1, 0]);
     expect(queryOf(server.received.at(-1)!).get('page')).toBe('2');
     await vm().loadMoreChannelPosts();
     expect(requestsTo(server, 'GET', '/v1/channel/posts')).toHaveLength(2);
@@ -116,8 +118,28 @@ describe('further pages', () => {
     await vm().loadMoreChannelPosts();
     gate.release(json(200, { success: false, message: 'خطا' }));
     await first;
-    expect(vm()).toMatchObject({ loadingMore: false, errorText: 'Exception: خطا', currentPage: 1 });
+    expect(vm()).toMatchObject({ loadingMore: false, errorText: 'Exception: خطا', currentPage: 1, moreFailure: { code: -1, offline: false } });
     expect(vm().posts).toHaveLength(3);
+    // The failed page is asked again, not skipped.
+    routed(server, { 'GET /v1/channel/posts': json(200, postsPage([post(0)], 2, 2)) });
+    await vm().loadMoreChannelPosts();
+    expect(requestsTo(server, 'GET', '/v1/channel/posts').map((r) => queryOf(r).get('page'))).toEqual(['1', '2', '2']);
+    expect(vm().posts.map((p) => p.id)).toEqual([3, 2, 1, 0]);
+  });
+
+  it('pages on until a post is listed, and stops at the last page or a failure', async () => {
+    const pages: Record<string, unknown> = {
+      '1': postsPage([post(9)], 1, 4),
+      '2': postsPage([post(8)], 2, 4),
+      '3': postsPage([post(7)], 3, 4),
+    };
+    standardRoutes({ 'GET /v1/channel/posts': (request, response) => json(pages[queryOf(request).get('page') ?? ''] ? 200 : 500, pages[queryOf(request).get('page') ?? ''] ?? {})(request, response) });
+    await vm().refreshChannelPosts();
+    expect(await vm().loadUntilPost(8)).toBe(true);
+    expect(vm().currentPage).toBe(2);
+    expect(await vm().loadUntilPost(1)).toBe(false);
+    expect(requestsTo(server, 'GET', '/v1/channel/posts').map((r) => queryOf(r).get('page'))).toEqual(['1', '2', '3', '4']);
+    expect(vm().posts.map((p) => p.id)).toEqual([9, 8, 7]);
   });
 });
 
@@ -186,7 +208,7 @@ describe('votes and reactions', () => {
       'POST /v1/channel/polls/9/vote': json(400, { success: false, message: 'نظرسنجی بسته است' }),
     });
     await vm().refreshChannelPosts();
-    await vm().voteChannelPoll(6, 9, 1);
+    expect(await vm().voteChannelPoll(6, 9, 1)).toEqual({ ok: false, text: 'نظرسنجی بسته است' });
     expect(vm().errorText).toBe('Exception: نظرسنجی بسته است');
     expect(vm().posts[0]?.poll?.userVoteOptionId).toBeUndefined();
   });
@@ -217,7 +239,7 @@ describe('votes and reactions', () => {
     await gate.arrived;
     expect(vm().posts[0]?.userReaction).toBeUndefined();
     gate.release(json(500, {}));
-    await reacting;
+    expect(await reacting).toEqual({ ok: false, text: REACTION_FAILED_TEXT });
     expect(vm().posts[0]?.userReaction).toBeUndefined();
     expect(vm().errorText).not.toBe('');
   });
