@@ -168,6 +168,13 @@ export function PreparePaymentScreen({ recordId, recordType, paymentType, loanPr
     });
   });
 
+  // A retry after a failed opening preselects as the opening would have.
+  const retryGateways = async (): Promise<void> => {
+    const payments = readViewModel(PaymentViewModel);
+    await payments.fetchGateways(recordType, recordId, paymentType);
+    if (mounted() && !userChose.current) setSelectedGatewayId(defaultGateway(payments.gatewaysOf(recordType, recordId, paymentType))?.id);
+  };
+
   // The shared list may still be another record's, from an earlier payment page.
   const gateways = vm.gatewaysOf(recordType, recordId, paymentType);
   const selected = gateways.find((gateway) => gateway.id === selectedGatewayId);
@@ -224,7 +231,7 @@ export function PreparePaymentScreen({ recordId, recordType, paymentType, loanPr
     body = (
       <ListFailureView
         failure={{ code: vm.errorCode, offline: vm.errorCode === 503 }}
-        onRetry={() => void vm.fetchGateways(recordType, recordId, paymentType)}
+        onRetry={() => void retryGateways()}
         loading={vm.isLoading}
       />
     );
