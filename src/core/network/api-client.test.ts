@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '@/core/config/settings';
 import { captureLog } from '@/core/utils/logger';
-import { apiFileUri, buildApiUri, createApiClient, encodeQueryComponent, isSinglePathSegment, setApiTimeoutsForTest, type ApiClient } from './api-client';
+import { apiFileUri, apiUriOrUndefined, buildApiUri, createApiClient, encodeQueryComponent, isSinglePathSegment, setApiTimeoutsForTest, type ApiClient } from './api-client';
 import { errorCodeOfFailure } from './error-codes';
 import { HttpFailure, SocketFailure, TimeoutFailure } from './failures';
 import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestServer } from './test-server';
@@ -244,6 +244,12 @@ describe('addresses', () => {
       expect(() => buildApiUri(path)).toThrow(RangeError);
     },
   );
+
+  it('apiUriOrUndefined gives no address for a path that climbs, where a picture from outside must not fail its page', () => {
+    setSettingsForTest({ VITE_API_HOST: 'api.example.ir' });
+    expect(apiUriOrUndefined('/uploads/../v1/user')).toBeUndefined();
+    expect(apiUriOrUndefined('/uploads/a.jpg')).toBe('https://api.example.ir/uploads/a.jpg');
+  });
 
   it('a request whose path climbs with a dot segment is refused before anything is sent', async () => {
     await expect(client.apiGet('/v2/payment/private/../../v1/user')).rejects.toThrow(RangeError);
