@@ -41,7 +41,8 @@ test.describe('my ads and the ad page', () => {
   test('an ad that waits for its fee hands it to the payment page', async ({ page }) => {
     await page.goto('/user-posts');
     await page.getByRole('button', { name: 'فروش وام 450,000,000 تومان' }).click({ timeout: 10_000 });
-    await expect(page.getByText('وضعیت انتشار:')).toBeVisible();
+    // The ad page is an article; while the page transition runs, the list's cards are still there too.
+    await expect(page.getByRole('article').getByText('وضعیت انتشار:')).toBeVisible();
     await page.getByRole('button', { name: 'پرداخت حق آگهی و انتشار' }).click();
     await expect(page).toHaveURL(/\/prepare-payment\/15\/LoanPost$/);
   });

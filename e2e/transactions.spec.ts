@@ -73,14 +73,25 @@ test.describe('receipts and transactions', () => {
 
     await feed.evaluate((list) => list.scrollTo(0, 0));
     const rejected = page.getByRole('article').filter({ hasText: 'دلیل رد: ' }).first();
-    await expect
-      .poll(async () => {
-        if ((await rejected.count()) > 0) return true;
-        await feed.evaluate((list) => list.scrollBy(0, 300));
-        return false;
-      })
-      .toBe(true);
-    await rejected.scrollIntoViewIfNeeded();
+    // Scrolled on in small steps until a rejected card stands on screen (not only in the drawn margin).
+    let onScreen = false;
+    for (let step = 0; step < 80 && !onScreen; step += 1) {
+      // evaluateAll does not wait for a card the list has just unmounted.
+      onScreen = await page
+        .getByRole('article')
+        .filter({ hasText: 'دلیل رد: ' })
+        .evaluateAll((cards) =>
+          cards.some((card) => {
+            const box = card.getBoundingClientRect();
+            return box.top >= 0 && box.top < window.innerHeight - 250;
+          }),
+        );
+      if (!onScreen) {
+        await feed.evaluate((list) => list.scrollBy(0, 150));
+        await page.waitForTimeout(50);
+      }
+    }
+    expect(onScreen).toBe(true);
     await expect(rejected.getByText('رد شده')).toBeVisible();
     await expect(rejected.getByRole('img', { name: 'تصویر پرداخت' })).toBeVisible();
     const [picture] = (await standIn.requests({ method: 'GET' })).filter((r) => r.path.startsWith('/v2/payment/private/'));
