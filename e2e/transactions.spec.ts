@@ -72,32 +72,39 @@ test.describe('receipts and transactions', () => {
     ]);
 
     await feed.evaluate((list) => list.scrollTo(0, 0));
-    const rejected = page.getByRole('article').filter({ hasText: 'دلیل رد: ' }).first();
-    // Scrolled on in small steps until a rejected card stands on screen (not only in the drawn margin).
-    let onScreen = false;
-    for (let step = 0; step < 80 && !onScreen; step += 1) {
-      // evaluateAll does not wait for a card the list has just unmounted.
-      onScreen = await page
+    await page.waitForTimeout(300);
+    // Scrolled on in small steps until a rejected card stands on screen (not only in the drawn
+    // margin) and stays there; it is then found by its tracking code.
+    const onScreenRejected = () =>
+      page
         .getByRole('article')
         .filter({ hasText: 'دلیل رد: ' })
-        .evaluateAll((cards) =>
-          cards.some((card) => {
-            const box = card.getBoundingClientRect();
+        // evaluateAll does not wait for a card the list has just unmounted.
+        .evaluateAll((cards) => {
+          const card = cards.find((each) => {
+            const box = each.getBoundingClientRect();
             return box.top >= 0 && box.top < window.innerHeight - 250;
-          }),
-        );
-      if (!onScreen) {
+          });
+          return card?.textContent?.match(/TRK-[\d-]+/)?.[0];
+        });
+    let tracking: string | undefined;
+    for (let step = 0; step < 80 && tracking === undefined; step += 1) {
+      const seen = await onScreenRejected();
+      if (seen !== undefined) {
+        await page.waitForTimeout(300);
+        if ((await onScreenRejected()) === seen) tracking = seen;
+      } else {
         await feed.evaluate((list) => list.scrollBy(0, 150));
         await page.waitForTimeout(50);
       }
     }
-    expect(onScreen).toBe(true);
+    expect(tracking).toBeDefined();
+    const rejected = page.getByRole('article').filter({ hasText: tracking ?? '-' });
     await expect(rejected.getByText('رد شده')).toBeVisible();
     await expect(rejected.getByRole('img', { name: 'تصویر پرداخت' })).toBeVisible();
     const [picture] = (await standIn.requests({ method: 'GET' })).filter((r) => r.path.startsWith('/v2/payment/private/'));
     expect(picture?.headers['authorization']).toBe(`Bearer ${SEED_TOKEN}`);
 
-    const tracking = (await rejected.getByText(/^TRK-/).textContent()) ?? '';
     await rejected.getByRole('button', { name: 'گزارش مشکل' }).click();
     await expect(page).toHaveURL(/\/ticket-add\?title=/);
     await expect(page.getByLabel('عنوان')).toHaveValue(`گزارش مشکل پرداخت با کد پیگیری ${tracking}`);

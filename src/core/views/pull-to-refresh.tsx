@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -36,6 +36,14 @@ export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role =
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const isShown = useMounted();
+  // Stable, so a re-render does not hand the element over again (a virtual list would start anew).
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
 
   const showPull = (value: number): void => {
     pullRef.current = value;
@@ -89,10 +97,7 @@ export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role =
         </Box>
       )}
       <Box
-        ref={(element: HTMLDivElement | null) => {
-          box.current = element;
-          scrollerRef?.(element);
-        }}
+        ref={attach}
         role={role}
         aria-label={label}
         aria-busy={busy}
