@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig, truthValue } from './app-config';
+import { truthValue } from '@/core/utils/json-fields';
+import { AppConfig } from './app-config';
 
 describe('AppConfig', () => {
   it.each([

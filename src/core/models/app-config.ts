@@ -1,5 +1,5 @@
 // The server's switches, sent with each version check and kept as JSON text in the preference "config".
-import { isRecord } from '@/core/utils/json';
+import { JsonFields } from '@/core/utils/json-fields';
 
 export interface AppConfigFields {
   isFirebaseActive: boolean;
@@ -9,13 +9,6 @@ export interface AppConfigFields {
   forceLoadAsPwa?: boolean;
   pwaBaseUrl?: string;
   enamad: boolean;
-}
-
-/** A JSON boolean as it is; a text is true only when its lower-case form is "true"; anything else false. */
-export function truthValue(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'string') return value.toLowerCase() === 'true';
-  return false;
 }
 
 function readPwaBaseUrl(value: unknown): string | undefined {
@@ -51,16 +44,16 @@ export class AppConfig implements AppConfigFields {
 
   /** Throws a TypeError when the value is not a JSON object. */
   static fromJson(json: unknown): AppConfig {
-    if (!isRecord(json)) throw new TypeError('AppConfig: expected a JSON object');
-    const pwaBaseUrl = readPwaBaseUrl(json['pwaBaseUrl']);
+    const read = JsonFields.of('AppConfig', json);
+    const pwaBaseUrl = readPwaBaseUrl(read.json['pwaBaseUrl']);
     return new AppConfig({
-      isFirebaseActive: truthValue(json['isFirebaseActive']),
-      isChatActive: truthValue(json['isChatActive']),
-      is300Active: truthValue(json['is300Active']),
-      warBanner: truthValue(json['warBanner']),
-      forceLoadAsPwa: truthValue(json['forceLoadAsPwa']),
+      isFirebaseActive: read.truth('isFirebaseActive'),
+      isChatActive: read.truth('isChatActive'),
+      is300Active: read.truth('is300Active'),
+      warBanner: read.truth('warBanner'),
+      forceLoadAsPwa: read.truth('forceLoadAsPwa'),
       ...(pwaBaseUrl !== undefined ? { pwaBaseUrl } : {}),
-      enamad: 'enamad' in json ? truthValue(json['enamad']) : false,
+      enamad: read.truth('enamad'),
     });
   }
 

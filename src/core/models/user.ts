@@ -1,5 +1,5 @@
 // The signed-in user's record, as the server sends it and as the secure store keeps it.
-import { isRecord } from '@/core/utils/json';
+import { JsonFields } from '@/core/utils/json-fields';
 
 const TEXT_FIELDS = [
   'username',
@@ -20,26 +20,6 @@ const TEXT_FIELDS = [
 type TextField = (typeof TEXT_FIELDS)[number];
 
 export type UserFields = { id: number; phone: string; isVerified?: number } & { [K in TextField]?: string };
-
-// Messages name the field only: the record holds the national code and must not reach a log line.
-function requiredInteger(json: Record<string, unknown>, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`User: "${key}" must be an integer`);
-  return value;
-}
-
-function requiredText(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`User: "${key}" must be a text`);
-  return value;
-}
-
-function optionalText(json: Record<string, unknown>, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`User: "${key}" must be a text or null`);
-  return value;
-}
 
 export class User {
   readonly id: number;
@@ -78,14 +58,14 @@ export class User {
     if (fields.updatedAt !== undefined) this.updatedAt = fields.updatedAt;
   }
 
-  /** Throws a TypeError naming the field when a value has the wrong JSON type. */
+  /** Throws a TypeError naming the field, never its value, when a value has the wrong JSON type. */
   static fromJson(json: unknown): User {
-    if (!isRecord(json)) throw new TypeError('User: expected a JSON object');
-    const fields: UserFields = { id: requiredInteger(json, 'id'), phone: requiredText(json, 'phone') };
-    const isVerified = json['isVerified'];
-    if (isVerified !== undefined && isVerified !== null) fields.isVerified = requiredInteger(json, 'isVerified');
+    const read = JsonFields.of('User', json);
+    const fields: UserFields = { id: read.int('id'), phone: read.text('phone') };
+    const isVerified = read.optionalInt('isVerified');
+    if (isVerified !== undefined) fields.isVerified = isVerified;
     for (const key of TEXT_FIELDS) {
-      const value = optionalText(json, key);
+      const value = read.optionalText(key);
       if (value !== undefined) fields[key] = value;
     }
     return new User(fields);

@@ -1,6 +1,6 @@
 // A catalogue entry and its loan terms, as the server sends them in the lists and the single-entry answer.
 import { apiUriOrUndefined, buildApiUri } from '@/core/network/api-client';
-import { isRecord } from '@/core/utils/json';
+import { JsonFields } from '@/core/utils/json-fields';
 
 const TERM_KEYS = [
   'provider',
@@ -27,22 +27,15 @@ type TermKey = (typeof TERM_KEYS)[number];
 /** The loan terms of an entry; every value is a text except `deposit_required`. */
 export type BankLoanProductData = { readonly [K in TermKey]?: string } & { readonly deposit_required: boolean };
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
-
 /** Reads the "data" object of an entry; "title", "custom_share_link" and "image" are dropped. */
 export function parseBankLoanProductData(json: unknown): BankLoanProductData {
-  if (!isRecord(json)) throw new TypeError('BankLoanProductData: expected a JSON object');
+  const read = JsonFields.of('BankLoanProductData', json);
   const terms: { [K in TermKey]?: string } = {};
   for (const key of TERM_KEYS) {
-    const value = json[key];
-    if (value !== undefined && value !== null) terms[key] = textForm(value);
+    const value = read.looseText(key);
+    if (value !== undefined) terms[key] = value;
   }
-  const deposit = json['deposit_required'];
-  return { ...terms, deposit_required: deposit !== undefined && deposit !== null && textForm(deposit) === 'true' };
+  return { ...terms, deposit_required: read.looseText('deposit_required') === 'true' };
 }
 
 export interface ContentItemFields {
@@ -97,40 +90,20 @@ export class ContentItem {
   }
 }
 
-function optionalInteger(json: Record<string, unknown>, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`ContentItem: "${key}" must be an integer`);
-  return value;
-}
-
-function optionalText(json: Record<string, unknown>, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`ContentItem: "${key}" must be a text`);
-  return value;
-}
-
 /** Reads one entry; a value of the wrong type throws a TypeError and fails the whole read. */
 export function parseContentItem(json: unknown): ContentItem {
-  if (!isRecord(json)) throw new TypeError('ContentItem: expected a JSON object');
-  optionalText(json, 'rawContentId');
-  optionalText(json, 'updatedAt');
+  const read = JsonFields.of('ContentItem', json);
+  read.checkTexts('rawContentId', 'updatedAt');
   const fields: ContentItemFields = {};
-  const id = optionalInteger(json, 'id');
-  if (id !== undefined) fields.id = id;
-  const likes = optionalInteger(json, 'likes');
-  if (likes !== undefined) fields.likes = likes;
-  for (const key of ['dislikes', 'visitCount', 'savedCount'] as const) {
-    const value = optionalInteger(json, key);
+  for (const key of ['id', 'likes', 'dislikes', 'visitCount', 'savedCount'] as const) {
+    const value = read.optionalInt(key);
     if (value !== undefined) fields[key] = value;
   }
   for (const key of ['title', 'image', 'description', 'customShareLink', 'createdAt'] as const) {
-    const value = optionalText(json, key);
+    const value = read.optionalText(key);
     if (value !== undefined) fields[key] = value;
   }
-  const data = json['data'];
-  if (data !== undefined && data !== null) fields.data = parseBankLoanProductData(data);
+  if (read.has('data')) fields.data = parseBankLoanProductData(read.json['data']);
   return new ContentItem(fields);
 }
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/utils/json';
+import { JsonFields } from '@/core/utils/json-fields';
 
 /** A figure of the estimate in whole toman. */
 export interface IncomeAmount {
@@ -28,63 +28,37 @@ export interface IncomeCalculation {
   annualMoreThan36: AnnualIncomeRate;
 }
 
-type Json = Record<string, unknown>;
-
-function object(source: Json, key: string): Json {
-  const value = source[key];
-  if (!isRecord(value)) throw new TypeError(`"${key}" is not an object`);
-  return value;
+function parseIncomeAmount(read: JsonFields): IncomeAmount {
+  read.text('formatted_income');
+  return { income: read.int('income') };
 }
 
-function integer(source: Json, key: string): number {
-  const value = source[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
+function parseIncomePeriodResult(read: JsonFields): IncomePeriodResult {
+  read.text('formatted_income');
+  return { investmentPeriod: read.int('investment_period'), income: read.int('income') };
 }
 
-function real(source: Json, key: string): number {
-  const value = source[key];
-  if (typeof value !== 'number') throw new TypeError(`"${key}" is not a number`);
-  return value;
-}
-
-function text(source: Json, key: string): string {
-  const value = source[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function parseIncomeAmount(json: Json): IncomeAmount {
-  text(json, 'formatted_income');
-  return { income: integer(json, 'income') };
-}
-
-function parseIncomePeriodResult(json: Json): IncomePeriodResult {
-  text(json, 'formatted_income');
-  return { investmentPeriod: integer(json, 'investment_period'), income: integer(json, 'income') };
-}
-
-function parseAnnualIncomeRate(json: Json): AnnualIncomeRate {
+function parseAnnualIncomeRate(read: JsonFields): AnnualIncomeRate {
   // The rate's key names its term ("annual_12_rate" and the like), so it is found by its prefix.
-  const rateKey = Object.keys(json).find((key) => key.startsWith('annual'));
-  if (rateKey === undefined) throw new TypeError('no "annual…" rate in the entry');
-  return { rate: real(json, rateKey), income: integer(json, 'income') };
+  const rateKey = Object.keys(read.json).find((key) => key.startsWith('annual'));
+  if (rateKey === undefined) return read.fail('annual…', 'a number');
+  return { rate: read.number(rateKey), income: read.int('income') };
 }
 
 /** Reads the whole answer body; any missing key or wrong type throws. "success" is checked by the caller. */
 export function parseIncomeCalculation(body: unknown): IncomeCalculation {
-  if (!isRecord(body)) throw new TypeError('the income estimate is not an object');
-  if (typeof body['success'] !== 'boolean') throw new TypeError('"success" is not a truth value');
-  text(body, 'currency');
-  real(body, 'monthly_rate_percent');
+  const read = JsonFields.of('IncomeCalculation', body);
+  read.bool('success');
+  read.text('currency');
+  read.number('monthly_rate_percent');
   return {
-    annualRatePercent: real(body, 'annual_rate_percent'),
-    monthlyIncome: parseIncomeAmount(object(body, 'monthly_income')),
-    totalPeriodIncome: parseIncomePeriodResult(object(body, 'total_period_income')),
-    annual12: parseAnnualIncomeRate(object(body, 'annual_12')),
-    annual24: parseAnnualIncomeRate(object(body, 'annual_24')),
-    annual36: parseAnnualIncomeRate(object(body, 'annual_36')),
-    annualMoreThan36: parseAnnualIncomeRate(object(body, 'annual_more_than_36')),
+    annualRatePercent: read.number('annual_rate_percent'),
+    monthlyIncome: parseIncomeAmount(read.object('monthly_income')),
+    totalPeriodIncome: parseIncomePeriodResult(read.object('total_period_income')),
+    annual12: parseAnnualIncomeRate(read.object('annual_12')),
+    annual24: parseAnnualIncomeRate(read.object('annual_24')),
+    annual36: parseAnnualIncomeRate(read.object('annual_36')),
+    annualMoreThan36: parseAnnualIncomeRate(read.object('annual_more_than_36')),
   };
 }
 

@@ -2,21 +2,10 @@
 import { apiFileUri } from '@/core/network/api-client';
 import { formatMoney } from '@/core/utils/amounts';
 import { DateFormatError, formatJalaliDateTime } from '@/core/utils/dates';
-import { isRecord } from '@/core/utils/json';
-import { parseIntLoose, parseSafeInteger } from '@/core/utils/parse';
-
-type Json = Record<string, unknown>;
+import { JsonFields } from '@/core/utils/json-fields';
+import { parseSafeInteger } from '@/core/utils/parse';
 
 export const DEFAULT_SERVICE_LABEL = 'پرداخت';
-
-/** A JSON string unchanged, any other value in its text form; absent for a missing key or null. */
-function looseText(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 export interface PaymentHistoryItemFields {
   id?: number;
@@ -68,19 +57,19 @@ export class PaymentHistoryItem {
 }
 
 export function parsePaymentHistoryItem(json: unknown): PaymentHistoryItem {
-  if (!isRecord(json)) throw new TypeError('PaymentHistoryItem: expected a JSON object');
+  const read = JsonFields.of('PaymentHistoryItem', json);
   return new PaymentHistoryItem({
-    id: parseIntLoose(json['id']) ?? 0,
-    trackingNumber: looseText(json, 'trackingNumber'),
-    amount: looseText(json, 'amount'),
-    status: looseText(json, 'status'),
-    serviceLabel: looseText(json, 'serviceLabel'),
-    gatewayName: looseText(json, 'gatewayName'),
-    rejectionReason: looseText(json, 'rejectionReason'),
-    paymentImageFilename: looseText(json, 'paymentImageFilename'),
-    paidAt: looseText(json, 'paidAt'),
-    createdAt: looseText(json, 'createdAt'),
-    datetime: looseText(json, 'datetime'),
+    id: read.integerOrZero('id'),
+    trackingNumber: read.looseText('trackingNumber'),
+    amount: read.looseText('amount'),
+    status: read.looseText('status'),
+    serviceLabel: read.looseText('serviceLabel'),
+    gatewayName: read.looseText('gatewayName'),
+    rejectionReason: read.looseText('rejectionReason'),
+    paymentImageFilename: read.looseText('paymentImageFilename'),
+    paidAt: read.looseText('paidAt'),
+    createdAt: read.looseText('createdAt'),
+    datetime: read.looseText('datetime'),
   });
 }
 
@@ -91,24 +80,14 @@ export interface PaymentsPage {
   totalPages: number;
 }
 
-function pageNumber(pagination: Json, key: string): number {
-  const value = pagination[key];
-  if (value === undefined || value === null) return 1;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`PaymentsPage: "pagination"."${key}" must be an integer`);
-  return value;
-}
-
 /** Reads a transactions answer; a wrong type anywhere fails the whole page. */
 export function parsePaymentsPage(body: unknown): PaymentsPage {
-  if (!isRecord(body)) throw new TypeError('PaymentsPage: expected a JSON object');
-  const list = body['payments'];
-  if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('PaymentsPage: "payments" must be a list');
-  const pagination = body['pagination'];
-  if (pagination !== undefined && pagination !== null && !isRecord(pagination)) throw new TypeError('PaymentsPage: "pagination" must be an object');
+  const read = JsonFields.of('PaymentsPage', body);
+  const pagination = read.optionalObject('pagination');
   return {
-    payments: (list ?? []).map((item: unknown) => parsePaymentHistoryItem(item)),
-    currentPage: isRecord(pagination) ? pageNumber(pagination, 'currentPage') : 1,
-    totalPages: isRecord(pagination) ? pageNumber(pagination, 'totalPages') : 1,
+    payments: (read.optionalList('payments') ?? []).map((item) => parsePaymentHistoryItem(item)),
+    currentPage: pagination?.optionalInt('currentPage') ?? 1,
+    totalPages: pagination?.optionalInt('totalPages') ?? 1,
   };
 }
 

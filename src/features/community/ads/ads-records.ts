@@ -1,35 +1,8 @@
 // Loan ads as the server sends them. A key present with the wrong JSON type fails the whole read.
-import { isRecord } from '@/core/utils/json';
-
-type Json = Record<string, unknown>;
+import { JsonFields } from '@/core/utils/json-fields';
 
 export type LoanPostType = 'request' | 'sell';
 export type LoanPostStatus = 'pending_payment' | 'pending_review' | 'published' | 'rejected';
-
-function fail(key: string, expected: string): never {
-  throw new TypeError(`LoanPost: "${key}" must be ${expected}`);
-}
-
-function optionalText(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') return fail(key, 'a text');
-  return value;
-}
-
-function optionalInteger(json: Json, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return fail(key, 'an integer');
-  return value;
-}
-
-function optionalBoolean(json: Json, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') return fail(key, 'a boolean');
-  return value;
-}
 
 export interface LoanPostFields {
   id?: number | undefined;
@@ -91,39 +64,27 @@ export class LoanPost {
   }
 }
 
-function readPhone(json: Json): string | undefined {
-  const user = json['user'];
-  if (user === undefined || user === null) return undefined;
-  if (!isRecord(user)) return fail('user', 'a JSON object');
-  const phone = user['phone'];
-  if (phone === undefined || phone === null) return undefined;
-  if (typeof phone !== 'string') return fail('user.phone', 'a text');
-  return phone;
-}
-
 /** Reads one ad; throws a TypeError when the value is not an object or a key has the wrong type. */
 export function parseLoanPost(json: unknown): LoanPost {
-  if (!isRecord(json)) throw new TypeError('LoanPost: expected a JSON object');
+  const read = JsonFields.of('LoanPost', json);
   // Read for their types only: a wrong type still makes the record unreadable.
-  optionalText(json, 'loanPostTitle');
-  optionalBoolean(json, 'isPaid');
-  optionalText(json, 'trackId');
-  optionalText(json, 'updatedAt');
+  read.checkTexts('loanPostTitle', 'trackId', 'updatedAt');
+  read.optionalBool('isPaid');
   return new LoanPost({
-    id: optionalInteger(json, 'id'),
-    type: optionalText(json, 'type'),
-    amount: optionalText(json, 'amount'),
-    interestRate: optionalInteger(json, 'interestRate'),
-    repaymentPeriod: optionalInteger(json, 'repaymentPeriod'),
-    guarantorType: optionalText(json, 'guarantorType'),
-    description: optionalText(json, 'description'),
-    commission: optionalText(json, 'commission'),
-    userId: optionalInteger(json, 'userId'),
-    status: optionalText(json, 'status'),
-    rejectionReason: optionalText(json, 'rejectionReason'),
-    phone: readPhone(json),
-    province: optionalText(json, 'province'),
-    createdAt: optionalText(json, 'createdAt'),
+    id: read.optionalInt('id'),
+    type: read.optionalText('type'),
+    amount: read.optionalText('amount'),
+    interestRate: read.optionalInt('interestRate'),
+    repaymentPeriod: read.optionalInt('repaymentPeriod'),
+    guarantorType: read.optionalText('guarantorType'),
+    description: read.optionalText('description'),
+    commission: read.optionalText('commission'),
+    userId: read.optionalInt('userId'),
+    status: read.optionalText('status'),
+    rejectionReason: read.optionalText('rejectionReason'),
+    phone: read.optionalObject('user')?.optionalText('phone'),
+    province: read.optionalText('province'),
+    createdAt: read.optionalText('createdAt'),
   });
 }
 
@@ -133,13 +94,7 @@ export interface LoanPostsResponse {
 }
 
 export function parseLoanPostsResponse(json: unknown): LoanPostsResponse {
-  if (!isRecord(json)) throw new TypeError('LoanPostsResponse: expected a JSON object');
-  const success = json['success'];
-  if (success !== undefined && success !== null && typeof success !== 'boolean') {
-    throw new TypeError('LoanPostsResponse: "success" must be a boolean');
-  }
-  const list = json['loanPosts'];
-  if (list === undefined || list === null) return { loanPosts: undefined };
-  if (!Array.isArray(list)) throw new TypeError('LoanPostsResponse: "loanPosts" must be a list');
-  return { loanPosts: list.map((item) => parseLoanPost(item)) };
+  const read = JsonFields.of('LoanPostsResponse', json);
+  read.optionalBool('success');
+  return { loanPosts: read.optionalList('loanPosts')?.map((item) => parseLoanPost(item)) };
 }

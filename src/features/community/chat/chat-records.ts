@@ -1,36 +1,6 @@
 // Chat messages as the server sends them, over HTTP and the socket. A value of the wrong JSON
 // type fails the whole read.
-import { isRecord } from '@/core/utils/json';
-
-type Json = Record<string, unknown>;
-
-function fail(key: string, expected: string): never {
-  throw new TypeError(`ChatMessage: "${key}" must be ${expected}`);
-}
-
-function requiredInt(json: Json, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return fail(key, 'an integer');
-  return value;
-}
-
-function requiredText(json: Json, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') return fail(key, 'a text');
-  return value;
-}
-
-function optionalBool(json: Json, key: string): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') return fail(key, 'true or false');
-  return value;
-}
-
-function optionalText(json: Json, key: string): void {
-  const value = json[key];
-  if (value !== undefined && value !== null && typeof value !== 'string') fail(key, 'a text');
-}
+import { JsonFields } from '@/core/utils/json-fields';
 
 /** An ISO-8601 date-time; anything `Date` cannot read fails. */
 export function parseIsoDateTime(text: string, key: string): Date {
@@ -72,18 +42,17 @@ export class ChatMessage {
   }
 
   static fromJson(json: unknown): ChatMessage {
-    if (!isRecord(json)) throw new TypeError('ChatMessage: expected a JSON object');
+    const read = JsonFields.of('ChatMessage', json);
     // Read and checked, not kept.
-    optionalBool(json, 'isSystem');
-    optionalText(json, 'senderFullName');
-    optionalText(json, 'senderImageUrl');
+    read.optionalBool('isSystem');
+    read.checkTexts('senderFullName', 'senderImageUrl');
     return new ChatMessage({
-      id: requiredInt(json, 'id'),
-      senderId: requiredInt(json, 'senderId'),
-      conversationId: requiredInt(json, 'conversationId'),
-      content: requiredText(json, 'content'),
-      createdAt: parseIsoDateTime(requiredText(json, 'createdAt'), 'createdAt'),
-      isRead: optionalBool(json, 'isRead'),
+      id: read.int('id'),
+      senderId: read.int('senderId'),
+      conversationId: read.int('conversationId'),
+      content: read.text('content'),
+      createdAt: parseIsoDateTime(read.text('createdAt'), 'createdAt'),
+      isRead: read.optionalBool('isRead') ?? false,
     });
   }
 }

@@ -1,45 +1,8 @@
 // One row of the conversations list, as GET "/v1/chat/conversations" sends it, and the texts and
 // colours the row derives from it. A value of the wrong JSON type fails the whole read.
 import { isoToJalaliDate } from '@/core/utils/dates';
-import { isRecord } from '@/core/utils/json';
+import { JsonFields } from '@/core/utils/json-fields';
 import { ChatMessage, parseIsoDateTime } from './chat-records';
-
-type Json = Record<string, unknown>;
-
-function fail(key: string, expected: string): never {
-  throw new TypeError(`Conversation: "${key}" must be ${expected}`);
-}
-
-function requiredInt(json: Json, key: string, name = key): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return fail(name, 'an integer');
-  return value;
-}
-
-function optionalInt(json: Json, key: string, name = key): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return requiredInt(json, key, name);
-}
-
-function requiredText(json: Json, key: string, name = key): string {
-  const value = json[key];
-  if (typeof value !== 'string') return fail(name, 'a text');
-  return value;
-}
-
-function optionalText(json: Json, key: string, name = key): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return requiredText(json, key, name);
-}
-
-function optionalBool(json: Json, key: string, name = key): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') return fail(name, 'true or false');
-  return value;
-}
 
 const ZONE = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
 
@@ -100,49 +63,46 @@ export class Conversation {
   }
 
   static fromJson(json: unknown): Conversation {
-    if (!isRecord(json)) throw new TypeError('Conversation: expected a JSON object');
-    const id = requiredInt(json, 'id');
-    const otherUser = json['otherUser'];
-    if (!isRecord(otherUser)) return fail('otherUser', 'an object');
+    const read = JsonFields.of('Conversation', json);
+    const id = read.int('id');
+    const otherUser = read.object('otherUser');
     // Read and checked, not kept.
-    optionalInt(json, 'lastReadMessageId');
-    const lastSeen = optionalText(json, 'otherUserLastSeen');
-    const updatedAt = dateTime(requiredText(json, 'updatedAt'), 'updatedAt');
+    read.optionalInt('lastReadMessageId');
+    const lastSeen = read.optionalText('otherUserLastSeen');
+    const updatedAt = dateTime(read.text('updatedAt'), 'updatedAt');
     return new Conversation({
       id,
-      loanPostId: optionalInt(json, 'loanPostId'),
-      loanPostTitle: optionalText(json, 'loanPostTitle'),
-      otherUserId: requiredInt(otherUser, 'id', 'otherUser.id'),
-      otherUserFullName: optionalText(otherUser, 'fullName', 'otherUser.fullName'),
-      otherUserImageUrl: optionalText(otherUser, 'imageUrl', 'otherUser.imageUrl'),
-      lastMessage: lastMessageOf(json['lastMessage'], id),
-      unreadCount: optionalInt(json, 'unreadCount') ?? 0,
+      loanPostId: read.optionalInt('loanPostId'),
+      loanPostTitle: read.optionalText('loanPostTitle'),
+      otherUserId: otherUser.int('id'),
+      otherUserFullName: otherUser.optionalText('fullName'),
+      otherUserImageUrl: otherUser.optionalText('imageUrl'),
+      lastMessage: lastMessageOf(read.optionalObject('lastMessage'), id),
+      unreadCount: read.optionalInt('unreadCount') ?? 0,
       otherUserLastSeen: lastSeen === undefined ? undefined : parseIsoDateTime(lastSeen, 'otherUserLastSeen'),
-      isOtherUserOnline: optionalBool(json, 'isOtherUserOnline'),
+      isOtherUserOnline: read.optionalBool('isOtherUserOnline') ?? false,
       updatedAt: updatedAt.at,
       updatedAtIsUtc: updatedAt.utc,
     });
   }
 }
 
-function lastMessageOf(value: unknown, conversationId: number): ChatMessage | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!isRecord(value)) return fail('lastMessage', 'an object');
-  optionalBool(value, 'isSystem', 'lastMessage.isSystem');
+function lastMessageOf(read: JsonFields | undefined, conversationId: number): ChatMessage | undefined {
+  if (read === undefined) return undefined;
+  read.optionalBool('isSystem');
   return new ChatMessage({
-    id: requiredInt(value, 'id', 'lastMessage.id'),
-    senderId: requiredInt(value, 'senderId', 'lastMessage.senderId'),
+    id: read.int('id'),
+    senderId: read.int('senderId'),
     conversationId,
-    content: requiredText(value, 'content', 'lastMessage.content'),
-    createdAt: parseIsoDateTime(requiredText(value, 'createdAt', 'lastMessage.createdAt'), 'lastMessage.createdAt'),
+    content: read.text('content'),
+    createdAt: parseIsoDateTime(read.text('createdAt'), 'lastMessage.createdAt'),
     isRead: false,
   });
 }
 
 /** Every element read as a `Conversation`, newest first; one bad element fails the whole list. */
 export function parseConversations(body: unknown): Conversation[] {
-  if (!Array.isArray(body)) throw new TypeError('conversations: expected a JSON list');
-  return body.map((item) => Conversation.fromJson(item)).sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
+  return JsonFields.list('conversations', body).map((item) => Conversation.fromJson(item)).sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
 }
 
 const MINUTE_MS = 60_000;
