@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn } from '../app.mjs';
 import { SEED_TOKEN } from '../data/seed.mjs';
-import { parseIncomeCalculation } from '../../src/features/catalogue/income-calculation';
+import { parseIncomeCalculation } from '../../src/features/catalogue/calculators/income-calculation';
 
 let standIn;
 

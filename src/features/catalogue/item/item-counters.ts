@@ -1,4 +1,4 @@
-import type { ContentItem } from './content-item';
+import type { ContentItem } from '../records/content-item';
 
 // The counters change on the record itself, so the list that handed it over shows them on return.
 // An absent `dislikes` counts as 0, and no counter goes below 0.

@@ -1,5 +1,5 @@
 import { getSettings } from '@/core/config/settings';
-import type { ContentItem } from './content-item';
+import type { ContentItem } from '../records/content-item';
 
 // encodeURIComponent escapes these, but a path segment may hold them as they are (RFC 3986 pchar).
 const PCHAR_EXTRAS: Readonly<Record<string, string>> = {

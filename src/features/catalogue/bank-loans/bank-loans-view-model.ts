@@ -4,8 +4,8 @@ import { ViewModel } from '@/core/state/view-model';
 import { toLatinDigits } from '@/core/utils/digits';
 import { isRecord } from '@/core/utils/json';
 import { logError } from '@/core/utils/logger';
-import { createCatalogueRepository } from './catalogue-repository';
-import { parseContentItem, type ContentItem } from './content-item';
+import { createCatalogueRepository } from '../records/catalogue-repository';
+import { parseContentItem, type ContentItem } from '../records/content-item';
 
 const WHOLE_NUMBER = /^[+-]?[0-9]+$/;
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseBankLoanProductData } from './content-item';
+import { parseBankLoanProductData } from '../records/content-item';
 import { termRows } from './item-terms';
 
 const rowsOf = (json: Record<string, unknown>) => termRows(parseBankLoanProductData(json));

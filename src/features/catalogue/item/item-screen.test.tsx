@@ -14,7 +14,7 @@ import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { captureLog } from '@/core/utils/logger';
-import { parseContentItem, type ContentItem } from './content-item';
+import { parseContentItem, type ContentItem } from '../records/content-item';
 import { ContentRoute } from './item-screen';
 import { ContentReactionViewModel } from './reactions-view-model';
 

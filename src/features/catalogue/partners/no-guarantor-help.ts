@@ -1,6 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { getPrefBool, PrefKeys, setPrefBool } from '@/core/services/storage';
-import { HELP_DURATION_MS, SWING_PERIOD_MS, swingAngle } from './bank-loans-swing';
+import { HELP_DURATION_MS, SWING_PERIOD_MS, swingAngle } from '../bank-loans/bank-loans-swing';
 
 /** Rotates the element about its top centre while `active`; upright otherwise. */
 export function useSwing(target: RefObject<HTMLElement | null>, active: boolean): void {

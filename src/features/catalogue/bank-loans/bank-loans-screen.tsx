@@ -30,7 +30,7 @@ import { idOrOwnKey } from '@/core/state/paged-list';
 import { BankLoanCard } from './bank-loans-card';
 import { HELP_DURATION_MS, SWING_PERIOD_MS, swingKeyframes } from './bank-loans-swing';
 import { BankLoansViewModel } from './bank-loans-view-model';
-import type { ContentItem } from './content-item';
+import type { ContentItem } from '../records/content-item';
 
 export const BANK_LOANS_TITLE = 'وام های بانکی';
 export const BANK_LOANS_INFO =

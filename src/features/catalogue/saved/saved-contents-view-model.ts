@@ -3,8 +3,8 @@ import { idOrOwnKey, PagedList, type ListFailure, type PageResult } from '@/core
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
 import { logError } from '@/core/utils/logger';
-import { createCatalogueRepository } from './catalogue-repository';
-import { parseContentItem, type ContentItem } from './content-item';
+import { createCatalogueRepository } from '../records/catalogue-repository';
+import { parseContentItem, type ContentItem } from '../records/content-item';
 
 function readSavedItems(body: unknown): ContentItem[] {
   if (!isRecord(body)) throw new TypeError('saved contents: the answer is not a JSON object');

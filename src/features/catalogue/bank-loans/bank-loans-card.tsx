@@ -11,7 +11,7 @@ import { longLivedImageCache } from '@/core/views/image-cache';
 import { NetworkImage } from '@/core/views/network-image';
 import { jalaliMonthNames } from '@/core/utils/dates';
 import { toPersianDigits } from '@/core/utils/digits';
-import { shortCount, type ContentItem } from './content-item';
+import { shortCount, type ContentItem } from '../records/content-item';
 import './bank-loans-card.css';
 
 export const SPLASH_ASSET = `${import.meta.env.BASE_URL}assets/images/splash.png`;

@@ -4,7 +4,7 @@ import { MessageFailure } from '@/core/network/failures';
 import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
 import { createFakeServices, installServices } from '@/core/services';
 import { captureLog } from '@/core/utils/logger';
-import { ContentItem } from './content-item';
+import { ContentItem } from '../records/content-item';
 import { ContentReactionViewModel, setToggleLimitForTest } from './reactions-view-model';
 
 let server: TestServer;

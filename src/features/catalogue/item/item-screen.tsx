@@ -31,7 +31,7 @@ import { openDialog } from '@/core/views/dialog-store';
 import { popOrGoHome } from '@/core/views/navigation';
 import { LoadingIndicator, NoInternetView } from '@/core/views/status-views';
 import { showToast } from '@/core/views/toast';
-import { ContentItem, shortCount } from './content-item';
+import { ContentItem, shortCount } from '../records/content-item';
 import { countDislikeTap, countLikeTap } from './item-counters';
 import { buildContentShareLink } from './item-share-link';
 import { termRows } from './item-terms';

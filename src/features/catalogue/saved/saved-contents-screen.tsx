@@ -16,8 +16,8 @@ import { ListFailureView } from '@/core/views/paged-list-views';
 import { LoadingIndicator, NoInternetView } from '@/core/views/status-views';
 import { showToast } from '@/core/views/toast';
 import { isoToJalaliDate } from '@/core/utils/dates';
-import { ContentCounters, DateLabel, openContent, SPLASH_ASSET, useNearViewport } from './bank-loans-card';
-import type { ContentItem } from './content-item';
+import { ContentCounters, DateLabel, openContent, SPLASH_ASSET, useNearViewport } from '../bank-loans/bank-loans-card';
+import type { ContentItem } from '../records/content-item';
 import { SavedContentsViewModel } from './saved-contents-view-model';
 
 export const SAVED_TITLE = 'ذخیره ها';

@@ -1,7 +1,7 @@
 import { HttpFailure, MessageFailure, SocketFailure } from '@/core/network/failures';
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
-import { parseContentItem, type ContentItem } from './content-item';
+import { parseContentItem, type ContentItem } from '../records/content-item';
 import { createReactionsRepository, type ContentAction } from './reactions-repository';
 
 export const CONTENT_FETCH_ERROR = 'خطا در دریافت محتوا';

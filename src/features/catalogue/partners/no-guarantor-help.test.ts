@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { swingAngle } from './bank-loans-swing';
+import { swingAngle } from '../bank-loans/bank-loans-swing';
 
 // The angle that useSwing gives the info button at each moment of one 1.2 s run.
 describe('the info button swing over one run', () => {

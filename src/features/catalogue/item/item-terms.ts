@@ -1,6 +1,6 @@
 import { formatMoney } from '@/core/utils/amounts';
 import { parseInt64 } from '@/core/utils/parse';
-import type { BankLoanProductData } from './content-item';
+import type { BankLoanProductData } from '../records/content-item';
 
 export interface TermRow {
   label: string;
