@@ -1,39 +1,25 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettingsForTest } from '@/core/config/settings';
-import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
-import { captureLog } from '@/core/utils/logger';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { hang, json, raw, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { TRANSACTIONS_TEXTS, TransactionsViewModel, transactionsFailureText } from './transactions-view-model';
 
-let server: TestServer;
-let log: ReturnType<typeof captureLog>;
+const bed = viewModelTestBed({ token: 'tok-5' });
 /** Answers by page number; a missing page is a 404. */
 const pages = new Map<number, Handler>();
 
 const entry = (id: number) => ({ id, trackingNumber: `TRK-${id}`, amount: '150000', status: 'success', serviceLabel: 'هزینه آگهی' });
 const page = (number: number, total: number, ids: number[]) => json(200, { payments: ids.map(entry), pagination: { currentPage: number, totalPages: total, totalItems: 25 } });
 
-const asked = () => server.received.map((r) => r.url);
+const asked = () => bed.server.received.map((r) => r.url);
 const ids = (vm: TransactionsViewModel) => vm.transactions.map((t) => t.id);
 
-beforeEach(async () => {
-  server = await startTestServer();
+beforeEach(() => {
   pages.clear();
-  server.answer((request, response) => {
+  bed.server.answer((request, response) => {
     const number = Number(new URL(request.url, 'http://x').searchParams.get('page'));
     (pages.get(number) ?? json(404, { message: 'no page' }))(request, response);
   });
-  const fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-5');
-  installServices(fakes);
-  log = captureLog();
-});
-
-afterEach(async () => {
-  log.restore();
-  await server.close();
 });
 
 describe('loadTransactions', () => {
@@ -44,8 +30,8 @@ describe('loadTransactions', () => {
     vm.subscribe(() => seen.push([vm.isLoading, vm.transactions.length]));
     await vm.loadTransactions();
     expect(asked()).toEqual(['/v2/payment/?page=1&limit=10']);
-    expect(server.received[0]?.headers['authorization']).toBe('Bearer tok-5');
-    expect(server.received[0]?.headers['content-type']).toBe('application/json');
+    expect(bed.server.received[0]?.headers['authorization']).toBe('Bearer tok-5');
+    expect(bed.server.received[0]?.headers['content-type']).toBe('application/json');
     expect(ids(vm)).toEqual([9, 8]);
     expect([vm.hasMore, vm.failure]).toEqual([true, undefined]);
     expect(seen).toEqual([
@@ -66,7 +52,7 @@ describe('loadTransactions', () => {
     pages.set(1, page(1, 2, [1]));
     const vm = new TransactionsViewModel();
     await vm.loadTransactions();
-    if (answer === 'refused') setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    if (answer === 'refused') await bed.refuseConnections();
     else pages.set(1, answer);
     await vm.loadTransactions();
     expect(vm.failure).toBeDefined();
@@ -95,15 +81,14 @@ describe('loadTransactions', () => {
     pages.set(1, hang);
     const vm = new TransactionsViewModel();
     const first = vm.loadTransactions();
-    await expect.poll(() => server.received.length).toBe(1);
+    await expect.poll(() => bed.server.received.length).toBe(1);
     pages.set(1, page(1, 1, [5]));
     await vm.loadTransactions();
     expect(ids(vm)).toEqual([5]);
-    await server.close();
+    await bed.server.close();
     await first;
     expect(ids(vm)).toEqual([5]);
     expect(vm.failure).toBeUndefined();
-    server = await startTestServer();
   });
 });
 
@@ -195,7 +180,7 @@ describe('loadMoreTransactions', () => {
     pages.set(1, hang);
     void vm.loadTransactions();
     await vm.loadMoreTransactions();
-    await expect.poll(() => server.received.length).toBe(2);
+    await expect.poll(() => bed.server.received.length).toBe(2);
     expect(asked().at(-1)).toBe('/v2/payment/?page=1&limit=10');
   });
 
@@ -208,7 +193,7 @@ describe('loadMoreTransactions', () => {
     const vm = new TransactionsViewModel();
     await vm.loadTransactions();
     const more = vm.loadMoreTransactions();
-    await expect.poll(() => server.received.length).toBe(2);
+    await expect.poll(() => bed.server.received.length).toBe(2);
     pages.set(1, page(1, 2, [7]));
     await vm.loadTransactions();
     release();

@@ -1,17 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '@/core/config/settings';
 import { setApiTimeoutsForTest } from '@/core/network/api-client';
-import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { PrefKeys, SecureKeys } from '@/core/services/storage';
-import { captureLog } from '@/core/utils/logger';
+import { hang, json, raw, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
+import { PrefKeys } from '@/core/services/storage';
 import { LoanPostsViewModel } from './loan-posts-view-model';
 
-let server: TestServer;
-let fakes: FakeServices;
-let log: ReturnType<typeof captureLog>;
-const answers = new Map<string, Handler>();
+const bed = viewModelTestBed({ token: 'tok-ads', routed: true });
 
 const ad = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -28,37 +24,11 @@ const ad = (id: number, fields: Record<string, unknown> = {}) => ({
 const page = (ids: number[], totalPages?: number) =>
   json(200, { success: true, loanPosts: ids.map((id) => ad(id)), ...(totalPages === undefined ? {} : { totalPages }) });
 
-function requests(key: string) {
-  return server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
-}
-const pagesAsked = () => requests('GET /v1/loan-post').map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
-
-beforeEach(async () => {
-  server = await startTestServer();
-  answers.clear();
-  server.answer((request, response) => {
-    const key = `${request.method} ${request.url.split('?')[0]}`;
-    (answers.get(key) ?? json(404, { message: 'no route' }))(request, response);
-  });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-ads');
-  installServices(fakes);
-  log = captureLog();
-});
-
-afterEach(async () => {
-  setApiTimeoutsForTest(null);
-  log.restore();
-  await server.close();
-});
-
-async function refuseConnections(): Promise<void> {
-  setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
-}
+const pagesAsked = () => bed.requests('GET /v1/loan-post').map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
 
 describe('getPosts', () => {
   it('loads page 1 with the bearer and JSON headers, then appends the next page', async () => {
-    answers.set('GET /v1/loan-post', page([1, 2], 2));
+    bed.route('GET /v1/loan-post', page([1, 2], 2));
     const vm = new LoanPostsViewModel();
     expect(vm.initialLoading).toBe(true);
     const loading = vm.getPosts(false);
@@ -66,18 +36,18 @@ describe('getPosts', () => {
     await loading;
     expect(vm.posts.map((p) => p.id)).toEqual([1, 2]);
     expect([vm.errorCode, vm.hasMore, vm.page, vm.loading, vm.initialLoading]).toEqual([200, true, 1, false, false]);
-    const [request] = requests('GET /v1/loan-post');
+    const [request] = bed.requests('GET /v1/loan-post');
     expect(request?.headers['authorization']).toBe('Bearer tok-ads');
     expect(request?.headers['content-type']).toBe('application/json');
 
-    answers.set('GET /v1/loan-post', page([3], 2));
+    bed.route('GET /v1/loan-post', page([3], 2));
     await vm.getPosts(true);
     expect(vm.posts.map((p) => p.id)).toEqual([1, 2, 3]);
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 
   it('without "totalPages" sends every load-more', async () => {
-    answers.set('GET /v1/loan-post', page([1]));
+    bed.route('GET /v1/loan-post', page([1]));
     const vm = new LoanPostsViewModel();
     await vm.getPosts(false);
     await vm.getPosts(true);
@@ -87,7 +57,7 @@ describe('getPosts', () => {
   });
 
   it('stops a load-more at the last page but lets a refresh through', async () => {
-    answers.set('GET /v1/loan-post', page([1], 1));
+    bed.route('GET /v1/loan-post', page([1], 1));
     const vm = new LoanPostsViewModel();
     await vm.getPosts(false);
     await vm.getPosts(true);
@@ -99,7 +69,7 @@ describe('getPosts', () => {
   });
 
   it('a load-more while the first page runs changes nothing', async () => {
-    answers.set('GET /v1/loan-post', (request, response) => setTimeout(() => page([1], 3)(request, response), 60));
+    bed.route('GET /v1/loan-post', (request, response) => setTimeout(() => page([1], 3)(request, response), 60));
     const vm = new LoanPostsViewModel();
     const first = vm.getPosts(false);
     const version = vm.version;
@@ -111,10 +81,10 @@ describe('getPosts', () => {
   });
 
   it('a page that repeats an ad already shown adds only the new ones', async () => {
-    answers.set('GET /v1/loan-post', page([1, 2], 3));
+    bed.route('GET /v1/loan-post', page([1, 2], 3));
     const vm = new LoanPostsViewModel();
     await vm.getPosts(false);
-    answers.set('GET /v1/loan-post', page([2, 3], 3));
+    bed.route('GET /v1/loan-post', page([2, 3], 3));
     await vm.getPosts(true);
     expect(vm.posts.map((p) => p.id)).toEqual([1, 2, 3]);
   });
@@ -127,11 +97,11 @@ describe('getPosts', () => {
     ['another 2xx status', json(204, {}), 204],
     ['a refused connection', 'refused', 503],
   ])('a refresh after %s keeps the ads and hands the failure back', async (_name, answer, code) => {
-    answers.set('GET /v1/loan-post', page([1, 2], 1));
+    bed.route('GET /v1/loan-post', page([1, 2], 1));
     const vm = new LoanPostsViewModel();
     await vm.getPosts(false);
-    if (answer === 'refused') await refuseConnections();
-    else answers.set('GET /v1/loan-post', answer);
+    if (answer === 'refused') await bed.refuseConnections();
+    else bed.route('GET /v1/loan-post', answer);
     const outcome = await vm.refreshPosts();
     expect(outcome).toEqual({ ok: false, failure: { code, offline: code === 503 } });
     expect(vm.posts.map((p) => p.id)).toEqual([1, 2]);
@@ -139,7 +109,7 @@ describe('getPosts', () => {
   });
 
   it('a first page answered 500 is a failure with its code, not an empty board', async () => {
-    answers.set('GET /v1/loan-post', json(500, { message: 'boom' }));
+    bed.route('GET /v1/loan-post', json(500, { message: 'boom' }));
     const vm = new LoanPostsViewModel();
     await vm.getPosts(false);
     expect(vm.failure).toEqual({ code: 500, offline: false });
@@ -148,7 +118,7 @@ describe('getPosts', () => {
 
   it('a request that times out counts as no connection', async () => {
     setApiTimeoutsForTest({ requestMs: 80 });
-    answers.set('GET /v1/loan-post', hang);
+    bed.route('GET /v1/loan-post', hang);
     const vm = new LoanPostsViewModel();
     await vm.getPosts(false);
     expect(vm.errorCode).toBe(503);
@@ -156,36 +126,36 @@ describe('getPosts', () => {
   });
 
   it('a load-more whose page lacks "loanPosts" fails with -1, keeps the list and asks that page again', async () => {
-    answers.set('GET /v1/loan-post', page([1], 5));
+    bed.route('GET /v1/loan-post', page([1], 5));
     const vm = new LoanPostsViewModel();
     await vm.getPosts(false);
-    answers.set('GET /v1/loan-post', json(200, { success: true, totalPages: 5 }));
+    bed.route('GET /v1/loan-post', json(200, { success: true, totalPages: 5 }));
     await vm.getPosts(true);
     expect([vm.errorCode, vm.page, vm.moreFailure]).toEqual([-1, 1, { code: -1, offline: false }]);
     expect(vm.posts.map((p) => p.id)).toEqual([1]);
-    answers.set('GET /v1/loan-post', page([4], 5));
+    bed.route('GET /v1/loan-post', page([4], 5));
     await vm.getPosts(true);
     expect(pagesAsked()).toEqual(['1', '2', '2']);
     expect(vm.posts.map((p) => p.id)).toEqual([1, 4]);
   });
 
   it('a sign-out while a load-more hangs ends it; the next visit starts at page 1', async () => {
-    answers.set('GET /v1/loan-post', page([1], 5));
+    bed.route('GET /v1/loan-post', page([1], 5));
     const vm = new LoanPostsViewModel();
     await vm.getPosts(false);
-    answers.set('GET /v1/loan-post', hang);
+    bed.route('GET /v1/loan-post', hang);
     void vm.getPosts(true);
     await expect.poll(() => pagesAsked().length).toBe(2);
     vm.reset();
     expect([vm.loading, vm.posts]).toEqual([false, []]);
-    answers.set('GET /v1/loan-post', page([7], 5));
+    bed.route('GET /v1/loan-post', page([7], 5));
     await vm.refreshPosts();
     expect(vm.posts.map((p) => p.id)).toEqual([7]);
     expect(pagesAsked()).toEqual(['1', '2', '1']);
   });
 
   it('a reset (sign-out) drops the answer of a running load', async () => {
-    answers.set('GET /v1/loan-post', (request, response) => setTimeout(() => page([1], 1)(request, response), 60));
+    bed.route('GET /v1/loan-post', (request, response) => setTimeout(() => page([1], 1)(request, response), 60));
     const vm = new LoanPostsViewModel();
     const load = vm.getPosts(false);
     vm.reset();
@@ -197,33 +167,33 @@ describe('getPosts', () => {
 
 describe('getAllUserPosts', () => {
   it('GETs page 1 of the own ads; a success after a 503 clears the code', async () => {
-    await refuseConnections();
+    await bed.refuseConnections();
     const vm = new LoanPostsViewModel();
     await vm.getAllUserPosts();
     expect([vm.myPostsErrorCode, vm.myPostsLoading]).toEqual([503, false]);
 
-    server.answer((request, response) => json(200, { success: true, loanPosts: [ad(15, { status: 'pending_payment' })] })(request, response));
-    setSettingsForTest({ VITE_API_HOST: server.host });
+    bed.server.answer((request, response) => json(200, { success: true, loanPosts: [ad(15, { status: 'pending_payment' })] })(request, response));
+    setSettingsForTest({ VITE_API_HOST: bed.server.host });
     await vm.getAllUserPosts();
     expect(vm.myPostsErrorCode).toBeUndefined();
     expect(vm.myPosts.map((p) => [p.id, p.status])).toEqual([[15, 'pending_payment']]);
-    expect(server.received[0]?.url).toBe('/v1/loan-post/all-user-loans?page=1');
+    expect(bed.server.received[0]?.url).toBe('/v1/loan-post/all-user-loans?page=1');
   });
 
   it('takes an answer without "loanPosts" as no ads, and an unreadable one as -1 with a log line', async () => {
-    answers.set('GET /v1/loan-post/all-user-loans', json(200, { success: true }));
+    bed.route('GET /v1/loan-post/all-user-loans', json(200, { success: true }));
     const vm = new LoanPostsViewModel();
     await vm.getAllUserPosts();
     expect([vm.myPosts, vm.myPostsErrorCode]).toEqual([[], undefined]);
-    answers.set('GET /v1/loan-post/all-user-loans', json(200, { loanPosts: [ad(1, { userId: '1' })] }));
+    bed.route('GET /v1/loan-post/all-user-loans', json(200, { loanPosts: [ad(1, { userId: '1' })] }));
     await vm.getAllUserPosts();
     expect(vm.myPostsErrorCode).toBe(-1);
-    expect(log.lines.some((line) => line.startsWith('Unexpected Error in getAllUserPosts: '))).toBe(true);
+    expect(bed.log.some((line) => line.startsWith('Unexpected Error in getAllUserPosts: '))).toBe(true);
   });
 
   it('shows only the answer of the newest load', async () => {
     let calls = 0;
-    answers.set('GET /v1/loan-post/all-user-loans', (request, response) => {
+    bed.route('GET /v1/loan-post/all-user-loans', (request, response) => {
       calls += 1;
       const ids = calls === 1 ? [1] : [2];
       setTimeout(() => json(200, { loanPosts: ids.map((id) => ad(id)) })(request, response), calls === 1 ? 120 : 0);
@@ -246,15 +216,15 @@ describe('getAllUserPosts', () => {
 
 describe('getLoanPost', () => {
   it('POSTs the id and keeps the ad; a failed load keeps the earlier one and gives none back', async () => {
-    answers.set('POST /v1/loan-post/post', json(200, { success: true, post: ad(9) }));
+    bed.route('POST /v1/loan-post/post', json(200, { success: true, post: ad(9) }));
     const vm = new LoanPostsViewModel();
     expect((await vm.getLoanPost(9))?.id).toBe(9);
     expect(vm.selectedPost?.id).toBe(9);
-    expect(JSON.parse(requests('POST /v1/loan-post/post')[0]?.body ?? '')).toEqual({ postId: 9 });
+    expect(JSON.parse(bed.requests('POST /v1/loan-post/post')[0]?.body ?? '')).toEqual({ postId: 9 });
 
-    answers.set('POST /v1/loan-post/post', json(404, { message: 'آگهی پیدا نشد.' }));
+    bed.route('POST /v1/loan-post/post', json(404, { message: 'آگهی پیدا نشد.' }));
     expect(await vm.getLoanPost(10)).toBeUndefined();
-    answers.set('POST /v1/loan-post/post', json(200, { post: ad(11, { interestRate: '18' }) }));
+    bed.route('POST /v1/loan-post/post', json(200, { post: ad(11, { interestRate: '18' }) }));
     expect(await vm.getLoanPost(11)).toBeUndefined();
     expect(vm.selectedPost?.id).toBe(9);
   });
@@ -279,7 +249,7 @@ describe('preferences', () => {
     expect(await vm.readTransactionAlertFlag()).toBe(true);
     await vm.disableTransactionAlert();
     await vm.initTransactionAlertFlag();
-    expect(fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(false);
+    expect(bed.fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(false);
   });
 
   it('the posts help counts as seen only once stored true', async () => {

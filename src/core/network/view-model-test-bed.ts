@@ -1,0 +1,92 @@
+// The scaffolding every view-model test against the local test server needs: a fresh server and fake
+// services per test, a signed-in token, the log captured, and the request timeouts put back afterwards.
+import { afterEach, beforeEach } from 'vitest';
+import { setSettingsForTest } from '@/core/config/settings';
+import { createFakeServices, installServices, type FakeServices } from '@/core/services';
+import { SecureKeys } from '@/core/services/storage';
+import { captureLog } from '@/core/utils/logger';
+import { setApiTimeoutsForTest } from './api-client';
+import { json, startTestServer, unusedPort, type Handler, type ReceivedRequest, type TestServer } from './test-server';
+
+export interface ViewModelTestBed {
+  readonly server: TestServer;
+  readonly fakes: FakeServices;
+  /** The log lines written during the current test. */
+  readonly log: string[];
+  /** Answers "METHOD /path" (the query left out) with the handler; a request nobody routed gets a 404. */
+  route(key: string, handler: Handler): void;
+  /** The requests received for "METHOD /path", in order. */
+  requests(key: string): ReceivedRequest[];
+  /** Answers the requests in turn, the last handler repeating. */
+  answerInTurn(...handlers: Handler[]): void;
+  /** Points the API host at a port nobody listens on. */
+  refuseConnections(): Promise<void>;
+  /** The texts of the toasts shown so far. */
+  toasts(): string[];
+}
+
+const keyOf = (request: ReceivedRequest) => `${request.method} ${request.url.split('?')[0] ?? ''}`;
+
+/**
+ * Registers the before/after hooks of the calling test file. `routed` starts every test with the
+ * route table (each unrouted request a 404) instead of the server's plain empty answer.
+ */
+export function viewModelTestBed(options: { token?: string | null; routed?: boolean } = {}): ViewModelTestBed {
+  let server: TestServer | undefined;
+  let fakes: FakeServices | undefined;
+  let log: ReturnType<typeof captureLog> | undefined;
+  const routes = new Map<string, Handler>();
+  const current = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the test bed is used outside a test');
+    return value;
+  };
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    routes.clear();
+    if (options.routed === true) {
+      server.answer((request, response) => {
+        (routes.get(keyOf(request)) ?? json(404, { message: 'no route' }))(request, response);
+      });
+    }
+    fakes = createFakeServices();
+    const token = options.token === undefined ? 'tok-test' : options.token;
+    if (token !== null) fakes.secureStore.values.set(SecureKeys.token, token);
+    installServices(fakes);
+    log = captureLog();
+  });
+
+  afterEach(async () => {
+    log?.restore();
+    setApiTimeoutsForTest(null);
+    await server?.close();
+  });
+
+  return {
+    get server() {
+      return current(server);
+    },
+    get fakes() {
+      return current(fakes);
+    },
+    get log() {
+      return current(log).lines;
+    },
+    route: (key, handler) => {
+      routes.set(key, handler);
+    },
+    requests: (key) => current(server).received.filter((request) => keyOf(request) === key),
+    answerInTurn: (...handlers) => {
+      let next = 0;
+      current(server).answer((request, response) => {
+        const handler = handlers[Math.min(next, handlers.length - 1)];
+        next += 1;
+        handler?.(request, response);
+      });
+    },
+    refuseConnections: async () => {
+      setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    },
+    toasts: () => current(fakes).toast.shown.map((toast) => toast.message),
+  };
+}
