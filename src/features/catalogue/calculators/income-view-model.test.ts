@@ -1,28 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient, RequestBody } from '@/core/network/api-client';
 import { SocketFailure, type HttpResponse } from '@/core/network/failures';
-import { json, raw, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
-import { setSettingsForTest } from '@/core/config/settings';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
+import { json, raw } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { IncomeViewModel } from './income-view-model';
 import { incomeAnswer } from './income-test-kit';
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok-1' });
 
-beforeEach(async () => {
-  server = await startTestServer();
-  fakes = createFakeServices();
-  await fakes.secureStore.set('token', 'tok-1');
-  installServices(fakes);
-});
-
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  await server.close();
 });
-
-const toasts = () => fakes.toast.shown.map((t) => t.message);
 
 /** A client whose POST answers come from the test, one pending promise per call. */
 function scriptedClient() {
@@ -43,12 +31,12 @@ function scriptedClient() {
 
 describe('the income estimate request', () => {
   it('posts the held amount in toman and the term, with the bearer and JSON headers', async () => {
-    server.answer(json(200, incomeAnswer()));
+    bed.server.answer(json(200, incomeAnswer()));
     const vm = new IncomeViewModel();
     await vm.calculateIncome();
 
-    expect(server.received).toHaveLength(1);
-    const [request] = server.received;
+    expect(bed.server.received).toHaveLength(1);
+    const [request] = bed.server.received;
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe('/v1/income/');
     expect(request?.headers['authorization']).toBe('Bearer tok-1');
@@ -59,13 +47,13 @@ describe('the income estimate request', () => {
   });
 
   it('sends fractions of the sliders unrounded', async () => {
-    server.answer(json(200, incomeAnswer()));
+    bed.server.answer(json(200, incomeAnswer()));
     const vm = new IncomeViewModel();
     vm.setIncomeAmount(123.5);
     vm.setIncomePeriod(7.8);
     await vm.calculateIncome();
     vm.dispose();
-    expect(JSON.parse(server.received.at(-1)?.body ?? '')).toEqual({ investmentAmount: 123_500_000, investmentPeriod: 7.8 });
+    expect(JSON.parse(bed.server.received.at(-1)?.body ?? '')).toEqual({ investmentAmount: 123_500_000, investmentPeriod: 7.8 });
   });
 });
 
@@ -78,20 +66,20 @@ describe('failures of the estimate', () => {
     ['an unreadable estimate', json(200, { ...incomeAnswer(), annual_24: { income: 1, formatted_income: '1' } }), -1, false],
     ['a body that is not JSON', raw(200, '{"success": tr'), -1, false],
   ])('%s gives code %s and a toast only for an answer that is not accepted', async (_case, handler, code, toast) => {
-    server.answer(handler);
+    bed.server.answer(handler);
     const vm = new IncomeViewModel();
     await vm.calculateIncome();
     expect(vm.errorCode).toBe(code);
-    expect(toasts()).toEqual(toast ? ['خطا در دریافت اطلاعات'] : []);
+    expect(bed.toasts()).toEqual(toast ? ['خطا در دریافت اطلاعات'] : []);
     expect(vm.result).toBeUndefined();
     expect(vm.isLoading).toBe(false);
   });
 
   it('a refused connection, which the client wraps, gives -1', async () => {
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     const vm = new IncomeViewModel();
     await vm.calculateIncome();
-    expect([vm.errorCode, toasts()]).toEqual([-1, []]);
+    expect([vm.errorCode, bed.toasts()]).toEqual([-1, []]);
   });
 
   it('a bare socket failure gives 503', async () => {
@@ -107,13 +95,13 @@ describe('failures of the estimate', () => {
 
   it('a failure after a success keeps the earlier card and the code stays after a later success', async () => {
     const vm = new IncomeViewModel();
-    server.answer(json(200, incomeAnswer({ total: 111 })));
+    bed.server.answer(json(200, incomeAnswer({ total: 111 })));
     await vm.calculateIncome();
-    server.answer(json(404, {}));
+    bed.server.answer(json(404, {}));
     await vm.calculateIncome();
     expect([vm.result?.totalPeriodIncome.income, vm.errorCode]).toEqual([111, 404]);
 
-    server.answer(json(200, incomeAnswer({ total: 222 })));
+    bed.server.answer(json(200, incomeAnswer({ total: 222 })));
     await vm.calculateIncome();
     expect([vm.result?.totalPeriodIncome.income, vm.errorCode]).toEqual([222, 404]);
   });
@@ -171,7 +159,7 @@ describe('overlapping calculations', () => {
     await second;
     scripted.posts[0]?.resolve({ statusCode: 400, data: {} });
     await first;
-    expect([vm.result?.totalPeriodIncome.income, vm.errorCode, vm.isLoading, toasts()]).toEqual([2, 0, false, []]);
+    expect([vm.result?.totalPeriodIncome.income, vm.errorCode, vm.isLoading, bed.toasts()]).toEqual([2, 0, false, []]);
   });
 
   it('an answer that arrives after sign-out leaves the fresh state alone', async () => {
