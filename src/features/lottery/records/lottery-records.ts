@@ -1,42 +1,11 @@
 // United States lottery registrations as the server returns them. A value of the wrong JSON
 // type fails the whole read; no partial record is produced.
-import { isRecord } from '@/core/utils/json';
-
-type Json = Record<string, unknown>;
+import { JsonFields } from '@/core/utils/json-fields';
 
 export const DEFAULT_LOTTERY_YEAR = 2027;
 
 const REG = 'LotteryRegistration';
 const CHILD = 'LotteryChild';
-
-function fail(record: string, key: string, expected: string): never {
-  throw new TypeError(`${record}: "${key}" must be ${expected}`);
-}
-
-function optionalText(json: Json, key: string, record: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') return fail(record, key, 'a text');
-  return value;
-}
-
-function optionalInteger(json: Json, key: string, record: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return fail(record, key, 'an integer');
-  return value;
-}
-
-function integerOr(json: Json, key: string, fallback: number): number {
-  return optionalInteger(json, key, REG) ?? fallback;
-}
-
-function optionalBool(json: Json, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') return fail(REG, key, 'a truth value');
-  return value;
-}
 
 export interface LotteryChildFields {
   name?: string | undefined;
@@ -79,27 +48,19 @@ export class LotteryChild {
 }
 
 export function lotteryChildFromJson(json: unknown): LotteryChild {
-  if (!isRecord(json)) throw new TypeError(`${CHILD}: expected a JSON object`);
+  const read = JsonFields.of(CHILD, json);
   return new LotteryChild({
-    name: optionalText(json, 'name', CHILD),
-    lastName: optionalText(json, 'lastName', CHILD),
-    gender: optionalText(json, 'gender', CHILD),
-    birthDate: optionalText(json, 'birthDate', CHILD),
-    birthCountry: optionalText(json, 'birthCountry', CHILD),
-    nameFa: optionalText(json, 'nameFa', CHILD),
-    lastNameFa: optionalText(json, 'lastNameFa', CHILD),
-    birthDateFa: optionalText(json, 'birthDateFa', CHILD),
-    birthCountryFa: optionalText(json, 'birthCountryFa', CHILD),
-    photoUrl: optionalText(json, 'photoUrl', CHILD),
+    name: read.optionalText('name'),
+    lastName: read.optionalText('lastName'),
+    gender: read.optionalText('gender'),
+    birthDate: read.optionalText('birthDate'),
+    birthCountry: read.optionalText('birthCountry'),
+    nameFa: read.optionalText('nameFa'),
+    lastNameFa: read.optionalText('lastNameFa'),
+    birthDateFa: read.optionalText('birthDateFa'),
+    birthCountryFa: read.optionalText('birthCountryFa'),
+    photoUrl: read.optionalText('photoUrl'),
   });
-}
-
-/** Missing or null stays none (not an empty list), so "declared no list" and "an empty list" differ. */
-function childList(json: Json): readonly LotteryChild[] | undefined {
-  const value = json['childrenData'];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) return fail(REG, 'childrenData', 'a list');
-  return value.map((item) => lotteryChildFromJson(item));
 }
 
 export interface LotteryRegistrationFields {
@@ -278,63 +239,64 @@ export class LotteryRegistration {
 }
 
 export function lotteryFromJson(json: unknown): LotteryRegistration {
-  if (!isRecord(json)) throw new TypeError(`${REG}: expected a JSON object`);
+  const read = JsonFields.of(REG, json);
   return new LotteryRegistration({
-    id: integerOr(json, 'id', 0),
-    language: optionalText(json, 'language', REG),
-    lotteryYear: integerOr(json, 'lotteryYear', DEFAULT_LOTTERY_YEAR),
-    gender: optionalText(json, 'gender', REG),
-    firstName: optionalText(json, 'firstName', REG),
-    middleName: optionalText(json, 'middleName', REG),
-    lastName: optionalText(json, 'lastName', REG),
-    birthDate: optionalText(json, 'birthDate', REG),
-    birthCity: optionalText(json, 'birthCity', REG),
-    birthCountry: optionalText(json, 'birthCountry', REG),
-    eligibilityCountry: optionalText(json, 'eligibilityCountry', REG),
-    address: optionalText(json, 'address', REG),
-    city: optionalText(json, 'city', REG),
-    province: optionalText(json, 'province', REG),
-    postalCode: optionalText(json, 'postalCode', REG),
-    country: optionalText(json, 'country', REG),
-    phone: optionalText(json, 'phone', REG),
-    email: optionalText(json, 'email', REG),
-    spouseFirstName: optionalText(json, 'spouseFirstName', REG),
-    spouseLastName: optionalText(json, 'spouseLastName', REG),
-    spouseBirthDate: optionalText(json, 'spouseBirthDate', REG),
-    spouseBirthDateFa: optionalText(json, 'spouseBirthDateFa', REG),
-    spouseBirthCity: optionalText(json, 'spouseBirthCity', REG),
-    spouseBirthCityFa: optionalText(json, 'spouseBirthCityFa', REG),
-    spouseBirthCountry: optionalText(json, 'spouseBirthCountry', REG),
-    spousePhotoUrl: optionalText(json, 'spousePhotoUrl', REG),
-    spousePassportPhotoUrl: optionalText(json, 'spousePassportPhotoUrl', REG),
-    spouseNationalCardPhotoUrl: optionalText(json, 'spouseNationalCardPhotoUrl', REG),
-    firstNameFa: optionalText(json, 'firstNameFa', REG),
-    middleNameFa: optionalText(json, 'middleNameFa', REG),
-    lastNameFa: optionalText(json, 'lastNameFa', REG),
-    birthDateFa: optionalText(json, 'birthDateFa', REG),
-    birthCityFa: optionalText(json, 'birthCityFa', REG),
-    birthCountryFa: optionalText(json, 'birthCountryFa', REG),
-    eligibilityCountryFa: optionalText(json, 'eligibilityCountryFa', REG),
-    addressFa: optionalText(json, 'addressFa', REG),
-    cityFa: optionalText(json, 'cityFa', REG),
-    provinceFa: optionalText(json, 'provinceFa', REG),
-    countryFa: optionalText(json, 'countryFa', REG),
-    spouseFirstNameFa: optionalText(json, 'spouseFirstNameFa', REG),
-    spouseLastNameFa: optionalText(json, 'spouseLastNameFa', REG),
-    spouseBirthCountryFa: optionalText(json, 'spouseBirthCountryFa', REG),
-    photoUrl: optionalText(json, 'photoUrl', REG),
-    passportPhotoUrl: optionalText(json, 'passportPhotoUrl', REG),
-    nationalCardPhotoUrl: optionalText(json, 'nationalCardPhotoUrl', REG),
-    maritalStatus: optionalText(json, 'maritalStatus', REG),
-    educationLevel: optionalText(json, 'educationLevel', REG),
-    hasChildren: optionalBool(json, 'hasChildren'),
-    numberOfChildren: optionalInteger(json, 'numberOfChildren', REG),
-    childrenData: childList(json),
-    status: optionalText(json, 'status', REG),
-    rejectionReason: optionalText(json, 'rejectionReason', REG),
-    createdAt: optionalText(json, 'createdAt', REG),
-    updatedAt: optionalText(json, 'updatedAt', REG),
-    userId: optionalInteger(json, 'userId', REG),
+    id: read.optionalInt('id') ?? 0,
+    language: read.optionalText('language'),
+    lotteryYear: read.optionalInt('lotteryYear') ?? DEFAULT_LOTTERY_YEAR,
+    gender: read.optionalText('gender'),
+    firstName: read.optionalText('firstName'),
+    middleName: read.optionalText('middleName'),
+    lastName: read.optionalText('lastName'),
+    birthDate: read.optionalText('birthDate'),
+    birthCity: read.optionalText('birthCity'),
+    birthCountry: read.optionalText('birthCountry'),
+    eligibilityCountry: read.optionalText('eligibilityCountry'),
+    address: read.optionalText('address'),
+    city: read.optionalText('city'),
+    province: read.optionalText('province'),
+    postalCode: read.optionalText('postalCode'),
+    country: read.optionalText('country'),
+    phone: read.optionalText('phone'),
+    email: read.optionalText('email'),
+    spouseFirstName: read.optionalText('spouseFirstName'),
+    spouseLastName: read.optionalText('spouseLastName'),
+    spouseBirthDate: read.optionalText('spouseBirthDate'),
+    spouseBirthDateFa: read.optionalText('spouseBirthDateFa'),
+    spouseBirthCity: read.optionalText('spouseBirthCity'),
+    spouseBirthCityFa: read.optionalText('spouseBirthCityFa'),
+    spouseBirthCountry: read.optionalText('spouseBirthCountry'),
+    spousePhotoUrl: read.optionalText('spousePhotoUrl'),
+    spousePassportPhotoUrl: read.optionalText('spousePassportPhotoUrl'),
+    spouseNationalCardPhotoUrl: read.optionalText('spouseNationalCardPhotoUrl'),
+    firstNameFa: read.optionalText('firstNameFa'),
+    middleNameFa: read.optionalText('middleNameFa'),
+    lastNameFa: read.optionalText('lastNameFa'),
+    birthDateFa: read.optionalText('birthDateFa'),
+    birthCityFa: read.optionalText('birthCityFa'),
+    birthCountryFa: read.optionalText('birthCountryFa'),
+    eligibilityCountryFa: read.optionalText('eligibilityCountryFa'),
+    addressFa: read.optionalText('addressFa'),
+    cityFa: read.optionalText('cityFa'),
+    provinceFa: read.optionalText('provinceFa'),
+    countryFa: read.optionalText('countryFa'),
+    spouseFirstNameFa: read.optionalText('spouseFirstNameFa'),
+    spouseLastNameFa: read.optionalText('spouseLastNameFa'),
+    spouseBirthCountryFa: read.optionalText('spouseBirthCountryFa'),
+    photoUrl: read.optionalText('photoUrl'),
+    passportPhotoUrl: read.optionalText('passportPhotoUrl'),
+    nationalCardPhotoUrl: read.optionalText('nationalCardPhotoUrl'),
+    maritalStatus: read.optionalText('maritalStatus'),
+    educationLevel: read.optionalText('educationLevel'),
+    hasChildren: read.optionalBool('hasChildren'),
+    numberOfChildren: read.optionalInt('numberOfChildren'),
+    // Missing or null stays none (not an empty list), so "declared no list" and "an empty list" differ.
+    childrenData: read.optionalList('childrenData')?.map((item) => lotteryChildFromJson(item)),
+    status: read.optionalText('status'),
+    rejectionReason: read.optionalText('rejectionReason'),
+    createdAt: read.optionalText('createdAt'),
+    updatedAt: read.optionalText('updatedAt'),
+    userId: read.optionalInt('userId'),
   });
 }
 
@@ -370,16 +332,12 @@ export interface LotteriesPage {
 }
 
 export function lotteriesPageFromJson(json: unknown): LotteriesPage {
-  if (!isRecord(json)) throw new TypeError(`${PAGE}: expected a JSON object`);
-  const success = json['success'];
-  if (success !== undefined && success !== null && typeof success !== 'boolean') fail(PAGE, 'success', 'a truth value');
-  const lotteries = json['lotteries'];
-  if (lotteries !== undefined && lotteries !== null && !Array.isArray(lotteries)) fail(PAGE, 'lotteries', 'a list');
+  const read = JsonFields.of(PAGE, json);
   return {
-    success: success === true,
-    currentPage: optionalInteger(json, 'currentPage', PAGE) ?? 0,
-    totalPages: optionalInteger(json, 'totalPages', PAGE) ?? 0,
-    totalItems: optionalInteger(json, 'totalItems', PAGE) ?? 0,
-    lotteries: Array.isArray(lotteries) ? lotteries.map((item) => lotteryFromJson(item)) : [],
+    success: read.optionalBool('success') === true,
+    currentPage: read.optionalInt('currentPage') ?? 0,
+    totalPages: read.optionalInt('totalPages') ?? 0,
+    totalItems: read.optionalInt('totalItems') ?? 0,
+    lotteries: (read.optionalList('lotteries') ?? []).map((item) => lotteryFromJson(item)),
   };
 }
