@@ -6,6 +6,14 @@ import { parseIntLoose } from './parse';
 
 export type Json = Record<string, unknown>;
 
+/** Any JSON value in its text form (5 gives "5", objects and lists their JSON); null stays absent. */
+export function textForm(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
 /** A JSON boolean as it is; a text is true only when its lower-case form is "true"; anything else false. */
 export function truthValue(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
@@ -110,13 +118,9 @@ export class JsonFields {
 
   // Lenient reads: never throw.
 
-  /** A text unchanged, any other value in its text form (objects and lists as JSON); absent stays absent. */
+  /** The field as `textForm` writes it. */
   looseText(key: string): string | undefined {
-    const value = this.json[key];
-    if (value === undefined || value === null) return undefined;
-    if (typeof value === 'string') return value;
-    if (typeof value === 'object') return JSON.stringify(value);
-    return String(value);
+    return textForm(this.json[key]);
   }
 
   textOrEmpty(key: string): string {

@@ -2,6 +2,7 @@
 // with a declared JSON type fails the whole read when it holds another type; the request handler
 // that called the read decides what the user sees.
 import { isRecord } from '@/core/utils/json';
+import { JsonFields } from '@/core/utils/json-fields';
 import { parseIntLoose, parseSafeInteger } from '@/core/utils/parse';
 import { textForm } from './payment-record';
 
@@ -21,69 +22,30 @@ export class RecordFormatError extends Error {
   }
 }
 
+// The positional readers the loan records are written with; each is the shared field reader of that name.
+const fields = (json: Json, record: string) => JsonFields.of(record, json);
+
 export function typeFail(record: string, key: string, expected: string): never {
   throw new TypeError(`${record}: "${key}" must be ${expected}`);
 }
 
 export function objectOf(json: unknown, record: string): Json {
-  if (!isRecord(json)) throw new TypeError(`${record}: expected a JSON object`);
-  return json;
+  return JsonFields.of(record, json).json;
 }
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
-export function optText(json: Json, key: string, record: string): string | undefined {
-  const value = json[key];
-  if (!present(value)) return undefined;
-  if (typeof value !== 'string') return typeFail(record, key, 'a text');
-  return value;
-}
-
-export function reqText(json: Json, key: string, record: string): string {
-  return optText(json, key, record) ?? typeFail(record, key, 'a text');
-}
-
-export function optInt(json: Json, key: string, record: string): number | undefined {
-  const value = json[key];
-  if (!present(value)) return undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return typeFail(record, key, 'an integer');
-  return value;
-}
-
-export function reqInt(json: Json, key: string, record: string): number {
-  return optInt(json, key, record) ?? typeFail(record, key, 'an integer');
-}
+export const optText = (json: Json, key: string, record: string) => fields(json, record).optionalText(key);
+export const reqText = (json: Json, key: string, record: string) => fields(json, record).text(key);
+export const optInt = (json: Json, key: string, record: string) => fields(json, record).optionalInt(key);
+export const reqInt = (json: Json, key: string, record: string) => fields(json, record).int(key);
+export const optBool = (json: Json, key: string, record: string) => fields(json, record).optionalBool(key);
+export const reqBool = (json: Json, key: string, record: string) => fields(json, record).bool(key);
+export const optMap = (json: Json, key: string, record: string): Json | undefined => fields(json, record).optionalObject(key)?.json;
+export const optList = (json: Json, key: string, record: string): readonly unknown[] | undefined => fields(json, record).optionalList(key);
 
 export function optNumber(json: Json, key: string, record: string): number | undefined {
-  const value = json[key];
-  if (!present(value)) return undefined;
-  if (typeof value !== 'number') return typeFail(record, key, 'a number');
-  return value;
-}
-
-export function optBool(json: Json, key: string, record: string): boolean | undefined {
-  const value = json[key];
-  if (!present(value)) return undefined;
-  if (typeof value !== 'boolean') return typeFail(record, key, 'a truth value');
-  return value;
-}
-
-export function reqBool(json: Json, key: string, record: string): boolean {
-  return optBool(json, key, record) ?? typeFail(record, key, 'a truth value');
-}
-
-export function optMap(json: Json, key: string, record: string): Json | undefined {
-  const value = json[key];
-  if (!present(value)) return undefined;
-  if (!isRecord(value)) return typeFail(record, key, 'a JSON object');
-  return value;
-}
-
-export function optList(json: Json, key: string, record: string): readonly unknown[] | undefined {
-  const value = json[key];
-  if (!present(value)) return undefined;
-  if (!Array.isArray(value)) return typeFail(record, key, 'a list');
-  return value;
+  return fields(json, record).has(key) ? fields(json, record).number(key) : undefined;
 }
 
 /** The value when it is a JSON object, else nothing; never fails. */

@@ -1,23 +1,7 @@
 // One payment as the server returns it, read by the loan file and by the payment pages alike.
-import { isRecord } from '@/core/utils/json';
-import { parseIntLoose } from '@/core/utils/parse';
+import { JsonFields, textForm } from '@/core/utils/json-fields';
 
-type Json = Record<string, unknown>;
-
-/** Any JSON value in its text form (5 gives "5", objects and lists their JSON); null stays absent. */
-export function textForm(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
-
-function optionalText(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`PaymentRecord: "${key}" must be a text`);
-  return value;
-}
+export { textForm };
 
 export interface PaymentRecordFields {
   recordId?: number | undefined;
@@ -67,16 +51,16 @@ export class PaymentRecord {
  * present and not a text; every other key is read leniently.
  */
 export function parsePaymentRecord(json: unknown): PaymentRecord {
-  if (!isRecord(json)) throw new TypeError('PaymentRecord: expected a JSON object');
+  const read = JsonFields.of('PaymentRecord', json);
   return new PaymentRecord({
-    recordId: parseIntLoose(json['recordId']),
-    recordType: textForm(json['recordType']),
-    trackingNumber: textForm(json['trackingNumber']),
-    amount: optionalText(json, 'amount'),
-    datetime: optionalText(json, 'datetime'),
-    status: textForm(json['status']),
-    paymentType: textForm(json['paymentType']),
-    rejectionReason: textForm(json['rejectionReason']),
-    paymentImage: textForm(json['paymentImage']),
+    recordId: read.looseInt('recordId'),
+    recordType: read.looseText('recordType'),
+    trackingNumber: read.looseText('trackingNumber'),
+    amount: read.optionalText('amount'),
+    datetime: read.optionalText('datetime'),
+    status: read.looseText('status'),
+    paymentType: read.looseText('paymentType'),
+    rejectionReason: read.looseText('rejectionReason'),
+    paymentImage: read.looseText('paymentImage'),
   });
 }
