@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, lazy, startTransition, useEffect, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { DialogHost } from '@/core/views/dialog-host';
 import { SplashDestinationPreview, prefetchSplashDestinations } from './route-screens';
@@ -24,7 +24,8 @@ export function RootLayout() {
     const timer = setTimeout(() => {
       Promise.all([loadThemedRoot(), prefetchSplashDestinations()]).then(
         () => {
-          if (!cancelled) setPrefetched(true);
+          // A transition: the hidden page is drawn in short slices, never blocking the splash.
+          if (!cancelled) startTransition(() => setPrefetched(true));
         },
         () => undefined,
       );
