@@ -12,9 +12,17 @@ const HomePage = lazy(loadHomePage);
 const LoginScreen = lazy(loadLoginScreen);
 
 /** Fetches the code of the pages the splash leads to, so the next page paints as the splash ends. */
-export function prefetchSplashDestinations(): void {
-  void loadLoginScreen().catch(() => undefined);
-  void loadHomePage().catch(() => undefined);
+export async function prefetchSplashDestinations(): Promise<void> {
+  await Promise.all([loadLoginScreen(), loadHomePage()]);
+}
+
+/** The sign-in page, drawn hidden while the splash waits (see the root layout). */
+export function SplashDestinationPreview() {
+  return (
+    <Suspense fallback={null}>
+      <LoginScreen />
+    </Suspense>
+  );
 }
 const VerifyCodeScreen = lazy(() => import('../sign-in/verify-code-screen'));
 const TermsScreen = lazy(() => import('../sign-in/terms-screen'));
