@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -21,19 +21,28 @@ export interface PullToRefreshProps {
   busy?: boolean;
   /** How the scrolling element presents itself: a feed of posts or a plain list. */
   role?: 'feed' | 'list';
+  /** Receives the scrolling element (a virtual list inside takes it as its scroll parent). */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
   /** The outer box's size in its parent (the full height by default). */
   sx?: SxProps<Theme>;
   children: ReactNode;
 }
 
 /** A scrolling list that a pull down from its top refreshes. */
-export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role = 'feed', sx, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role = 'feed', scrollerRef, sx, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const startY = useRef<number | undefined>(undefined);
   const pullRef = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const isShown = useMounted();
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
 
   const showPull = (value: number): void => {
     pullRef.current = value;
@@ -87,7 +96,7 @@ export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role =
         </Box>
       )}
       <Box
-        ref={box}
+        ref={attach}
         role={role}
         aria-label={label}
         aria-busy={busy}
