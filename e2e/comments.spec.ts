@@ -73,7 +73,7 @@ test.describe('comments on the loan products', () => {
     await expect(page.getByRole('article').first()).toContainText(ANNOUNCEMENT);
   });
 
-  test('a comment written before the next page is loaded is shown once', async ({ page, standIn }) => {
+  test('a comment written before the next page is loaded is shown once', async ({ page }) => {
     await openComments(page);
     await page.getByPlaceholder('نظر خود را بنویسید...').fill('نظر تازه پیش از صفحه دوم');
     await page.getByRole('button', { name: 'ارسال' }).click();
