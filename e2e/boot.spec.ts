@@ -1,6 +1,10 @@
 import { expect, test } from './fixtures';
 
-test('boots right to left in Persian with the bundled font on the splash', async ({ page }) => {
+test('boots right to left in Persian with the Persian-digits face on the splash, and asks for no missing font', async ({ page }) => {
+  const fontRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/fonts/')) fontRequests.push(request.url());
+  });
   await page.goto('/');
 
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
@@ -13,9 +17,13 @@ test('boots right to left in Persian with the bundled font on the splash', async
     const families = getComputedStyle(document.body)
       .fontFamily.split(',')
       .map((family) => family.trim().replace(/^["']|["']$/g, ''));
-    const vazirmatnLoaded = [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'Vazirmatn' && face.status === 'loaded');
-    return { families, vazirmatnLoaded };
+    const loaded = [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/["']/g, ''));
+    const kalamehDeclared = [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'Kalameh');
+    return { families, loaded, kalamehDeclared };
   });
-  expect(fonts.families.slice(0, 2)).toEqual(['Kalameh', 'Vazirmatn']);
-  expect(fonts.vazirmatnLoaded).toBe(true);
+  expect(fonts.families.slice(0, 2)).toEqual(['Kalameh', 'Vazirmatn FD']);
+  expect(fonts.loaded).toContain('Vazirmatn FD');
+  // Without the licensed file in the build the face is not declared, so nothing asks for it.
+  expect(fonts.kalamehDeclared).toBe(false);
+  expect(fontRequests).toEqual([]);
 });

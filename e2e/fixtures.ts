@@ -19,6 +19,8 @@ export interface Override {
   drop?: true;
   /** Answers a body that is not valid JSON. */
   malformed?: true;
+  /** The route answers as usual, under `status`. */
+  keepBody?: true;
   /** Applies to this many matching requests; every one when absent. */
   times?: number;
 }

@@ -131,6 +131,36 @@ async function scriptBytes(browser, url) {
   }
 }
 
+// Marks when the splash hands over (the address leaves "/splash") and when the first field of the next
+// page has been painted (a frame after it appeared).
+const HANDOVER_PROBE = `(() => {
+  const leave = () => { if (location.pathname !== '/splash' && window.__splashEnd === undefined) window.__splashEnd = performance.now(); };
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name];
+    history[name] = function (...args) { const result = original.apply(this, args); leave(); return result; };
+  }
+  new MutationObserver(() => {
+    if (window.__splashEnd === undefined || window.__nextPaint !== undefined || !document.querySelector('input')) return;
+    requestAnimationFrame(() => setTimeout(() => { if (window.__nextPaint === undefined) window.__nextPaint = performance.now(); }));
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
+/** Milliseconds from the splash's end to the sign-in page's paint, at 4x CPU slowdown, for a new user. */
+async function splashHandover(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(HANDOVER_PROBE);
+    await page.goto(url);
+    await page.waitForFunction(() => globalThis.__nextPaint !== undefined, undefined, { timeout: 30000 });
+    return await page.evaluate(() => globalThis.__nextPaint - globalThis.__splashEnd);
+  } finally {
+    await context.close();
+  }
+}
+
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const millis = (ms) => `${Math.round(ms)} ms`;
@@ -191,6 +221,9 @@ async function main() {
         ['', 'performance score', appLh.score.toFixed(2), bareLh.score.toFixed(2), ratio(appLh.score, bareLh.score)],
       );
     }
+    const handovers = [];
+    for (let i = 0; i < runs; i += 1) handovers.push(await splashHandover(browser, `http://127.0.0.1:${APP_PORT}/splash`));
+    rows.push(['/splash → /login', 'sign-in painted after the splash ends (4x CPU)', millis(median(handovers)), '–', '–']);
     printTable(rows);
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);

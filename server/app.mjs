@@ -188,6 +188,8 @@ export async function createStandIn({ port = 4010, control = false, host = '127.
       res.end('{"message": "ناقص');
       return true;
     }
+    // The route itself answers, under the override's status (a 201 where the platform says 200).
+    if (override.keepBody) return false;
     if (override.status !== undefined || override.body !== undefined) {
       send(res, cors, { status: override.status ?? 200, body: override.body ?? {} });
       return true;
@@ -214,6 +216,7 @@ export async function createStandIn({ port = 4010, control = false, host = '127.
       return;
     }
     const parsed = parseBody(raw, req.headers['content-type']);
+    let override;
 
     if (control && path.startsWith('/__control/')) {
       const found = controlRouter.find(method, path);
@@ -230,7 +233,7 @@ export async function createStandIn({ port = 4010, control = false, host = '127.
         );
       }
       requestLog.push(entry);
-      const override = takeOverride(method, path);
+      override = takeOverride(method, path);
       if (override && (await applyOverride(override, req, res, cors))) return;
     }
 
@@ -255,7 +258,8 @@ export async function createStandIn({ port = 4010, control = false, host = '127.
       token: user ? token : undefined,
       io,
     };
-    send(res, cors, await found.entry.handler(ctx));
+    const answer = await found.entry.handler(ctx);
+    send(res, cors, override?.keepBody ? { ...answer, status: override.status } : answer);
   }
 
   server.on('request', (req, res) => {

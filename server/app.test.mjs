@@ -71,6 +71,14 @@ describe('overrides', () => {
     expect(await res.json()).toEqual(body);
   });
 
+  it('lets the route answer under the override\'s status when keepBody is set', async () => {
+    await control('POST', '/__control/override', { method: 'GET', path: '/v1/user', status: 201, keepBody: true, times: 1 });
+    const res = await getUser(auth);
+    expect(res.status).toBe(201);
+    expect((await res.json()).user.id).toBe(1);
+    expect((await getUser(auth)).status).toBe(200);
+  });
+
   it('sends a body that is not JSON when malformed', async () => {
     await control('POST', '/__control/override', { method: 'GET', path: '/v1/user', malformed: true });
     const res = await getUser(auth);

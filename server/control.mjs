@@ -8,14 +8,15 @@ function isPositiveInteger(value) {
 /** Checks an override request; answers the override or an error text. */
 export function parseOverride(value) {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return { error: 'override must be an object' };
-  const { method, path, status, body, delayMs, hang, drop, malformed, times } = value;
+  const { method, path, status, body, delayMs, hang, drop, malformed, keepBody, times } = value;
   if (typeof method !== 'string' || method === '') return { error: 'method is required' };
   if (typeof path !== 'string' || !path.startsWith('/')) return { error: 'path must start with "/"' };
   if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) return { error: 'status must be an HTTP status' };
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && Number.isFinite(delayMs))) return { error: 'delayMs must be a number of milliseconds' };
-  for (const [key, flag] of Object.entries({ hang, drop, malformed })) {
+  for (const [key, flag] of Object.entries({ hang, drop, malformed, keepBody })) {
     if (flag !== undefined && typeof flag !== 'boolean') return { error: `${key} must be true or false` };
   }
+  if (keepBody === true && (status === undefined || body !== undefined)) return { error: 'keepBody takes a status and no body' };
   if (times !== undefined && !isPositiveInteger(times)) return { error: 'times must be a positive integer' };
   const override = {
     method: method.toUpperCase(),
@@ -23,6 +24,7 @@ export function parseOverride(value) {
     hang: hang === true,
     drop: drop === true,
     malformed: malformed === true,
+    keepBody: keepBody === true,
     remaining: times ?? Infinity,
   };
   if (status !== undefined) override.status = status;

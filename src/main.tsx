@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import 'vazirmatn/misc/Farsi-Digits/Vazirmatn-FD-font-face.css';
 import 'vazirmatn/Vazirmatn-Variable-font-face.css';
 import './fonts.css';
 import { logError } from '@/core/utils/logger';
@@ -23,7 +24,7 @@ main({
   logError('start-up failed: ', error);
   const message = document.createElement('p');
   message.dir = 'rtl';
-  message.style.cssText = 'padding:24px;font-family:Vazirmatn,sans-serif;text-align:center';
+  message.style.cssText = "padding:24px;font-family:'Vazirmatn FD',sans-serif;text-align:center";
   message.textContent = 'اجرای برنامه ممکن نشد. لطفاً برنامه را دوباره باز کنید.';
   container.replaceChildren(message);
 });

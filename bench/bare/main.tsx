@@ -1,7 +1,7 @@
 // The reference page of the benchmark: React and the router with the app's fonts, nothing else.
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
-import 'vazirmatn/Vazirmatn-Variable-font-face.css';
+import 'vazirmatn/misc/Farsi-Digits/Vazirmatn-FD-font-face.css';
 import './fonts.css';
 
 function Page() {

@@ -1,10 +1,12 @@
 import { URL, fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { kalamehFont } from '../../scripts/kalameh-font.mjs';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), kalamehFont()],
+  publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   build: {
     target: 'es2022',
     sourcemap: false,

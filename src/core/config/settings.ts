@@ -51,6 +51,9 @@ export type Env = Partial<Record<string, string | boolean | undefined>>;
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
+/** A web-app host entry: "host", "host:port", or "*.domain" for the subdomains of a domain. */
+export const WEB_APP_HOST_ENTRY = /^(\*\.)?(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::([0-9]{1,5}))?$/;
+
 /** Host part of "host[:port]" (IPv6 in brackets kept with its brackets). */
 export function hostOf(hostAndPort: string): string {
   const m = /^(\[[^\]]+\]|[^:]+)(?::\d+)?$/.exec(hostAndPort);
@@ -108,11 +111,16 @@ export function loadSettings(env: Env): Settings {
     infoUrl: address(`VITE_${name}_INFO_URL`, false),
   });
 
+  const webAppHosts = list(env, 'VITE_WEBAPP_HOSTS');
+  for (const entry of webAppHosts) {
+    if (!WEB_APP_HOST_ENTRY.test(entry)) problems.push(`VITE_WEBAPP_HOSTS entries must be "host", "host:port" or "*.domain": ${entry}`);
+  }
+
   const settings: Settings = {
     apiHost,
     apiScheme,
     webAppUrl: address('VITE_WEBAPP_URL', false),
-    webAppHosts: list(env, 'VITE_WEBAPP_HOSTS'),
+    webAppHosts,
     outsideHosts: list(env, 'VITE_OUTSIDE_HOSTS'),
     firebase: {
       apiKey: text(env, 'VITE_FIREBASE_API_KEY'),

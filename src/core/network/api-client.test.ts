@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '@/core/config/settings';
 import { captureLog } from '@/core/utils/logger';
-import { buildApiUri, createApiClient, encodeQueryComponent, setApiTimeoutsForTest, type ApiClient } from './api-client';
+import { buildApiUri, createApiClient, encodeQueryComponent, isSinglePathSegment, setApiTimeoutsForTest, type ApiClient } from './api-client';
 import { errorCodeOfFailure } from './error-codes';
 import { HttpFailure, SocketFailure, TimeoutFailure } from './failures';
 import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestServer } from './test-server';
@@ -235,6 +235,34 @@ describe('addresses', () => {
   ])('buildApiUri(%j) is %s', (path, expected) => {
     setSettingsForTest({ VITE_API_HOST: 'api.example.ir' });
     expect(buildApiUri(path)).toBe(expected);
+  });
+
+  it.each(['/v2/payment/private/..', '/v2/payment/private/.', 'v2/../v1/user', '/a/%2E%2e/b', '/files/a?/../b'])(
+    'buildApiUri(%j) refuses a dot segment instead of leaving its folder',
+    (path) => {
+      setSettingsForTest({ VITE_API_HOST: 'api.example.ir' });
+      expect(() => buildApiUri(path)).toThrow(RangeError);
+    },
+  );
+
+  it('a request whose path climbs with a dot segment is refused before anything is sent', async () => {
+    await expect(client.apiGet('/v2/payment/private/../../v1/user')).rejects.toThrow(RangeError);
+    await expect(client.apiPost('/v1/%2e%2e/auth/login', {})).rejects.toThrow(RangeError);
+    await client.apiGet('/v2/payment/?page=1&next=../x');
+    expect(server.received.map((r) => r.url)).toEqual(['/v2/payment/?page=1&next=../x']);
+  });
+
+  it.each([
+    ['receipt-2201.jpg', true],
+    ['..x.jpg', true],
+    ['', false],
+    ['.', false],
+    ['..', false],
+    ['%2e%2E', false],
+    ['a/b.jpg', false],
+    ['a\\b.jpg', false],
+  ])('isSinglePathSegment(%j) is %s', (name, expected) => {
+    expect(isSinglePathSegment(name)).toBe(expected);
   });
 
   it('uses http only for a loopback host, keeping its port', () => {

@@ -66,13 +66,34 @@ export function encodeQueryComponent(text: string): string {
   return percentEncode(text, QUERY_COMPONENT_KEEP);
 }
 
-/** The absolute address of a server path, each segment percent-encoded; "" gives the bare base. */
+// A URL parser resolves "." and ".." (also written %2e) before the request leaves, which would
+// take a path built from server text out of the folder it was built for.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** A text that stands as exactly one path segment: not empty, no "." or "..", no "/" or "\\". */
+export function isSinglePathSegment(name: string): boolean {
+  return name !== '' && !DOT_SEGMENT.test(name) && !/[/\\]/.test(name);
+}
+
+function refuseDotSegments(path: string): string[] {
+  const segments = path.split('/');
+  if (segments.some((segment) => DOT_SEGMENT.test(segment))) throw new RangeError(`A request path may not hold "." or ".." segments: ${path}`);
+  return segments;
+}
+
+/** The path part of a request (before any query) with its dot segments refused. */
+function checkRequestPath(path: string): void {
+  const end = path.search(/[?#]/);
+  refuseDotSegments(end < 0 ? path : path.slice(0, end));
+}
+
+/** The absolute address of a server path, each segment percent-encoded; "" gives the bare base. Refuses "." and ".." segments. */
 export function buildApiUri(path = ''): string {
   const { apiScheme, apiHost } = getSettings();
   const base = `${apiScheme}://${apiHost}`;
   if (path === '') return base;
   const absolute = path.startsWith('/') ? path : `/${path}`;
-  return base + absolute.split('/').map((segment) => percentEncode(segment, PATH_SEGMENT_KEEP)).join('/');
+  return base + refuseDotSegments(absolute).map((segment) => percentEncode(segment, PATH_SEGMENT_KEEP)).join('/');
 }
 
 function withQuery(path: string, query: QueryParameters | undefined): string {
@@ -167,6 +188,7 @@ class FetchApiClient implements ApiClient {
   // hangs therefore ends as a receive time-out.
   private async send(options: SendOptions): Promise<HttpResponse> {
     const { method, accept, limit } = options;
+    checkRequestPath(options.path);
     const address = this.baseUrl + (options.path.startsWith('/') ? options.path : `/${options.path}`);
     const headers = new Headers(options.headers);
     let body: BodyInit | undefined;
@@ -228,8 +250,8 @@ class FetchApiClient implements ApiClient {
       throw fail(`Request failed with status ${status}`, parseError === undefined ? { response } : { response, cause: parseError });
     }
     if (parseError !== undefined) {
-      const detail = parseError instanceof Error ? parseError.message : String(parseError);
-      throw fail(`Malformed JSON in the answer: ${detail}`, { cause: parseError });
+      // The parser's message quotes the body, which may hold private texts (chat messages).
+      throw fail(`Malformed JSON in the answer (${text.length} characters)`, { cause: parseError });
     }
     return data === undefined ? { statusCode: status } : { statusCode: status, data };
   }

@@ -28,7 +28,7 @@ describe('headers', () => {
     token.mockResolvedValue(stored);
     expect(await authorizationHeader()).toEqual({ Authorization: authorization });
     expect(await authHeaders()).toEqual({ Authorization: authorization, 'Content-Type': 'application/json' });
-    expect(await multipartAuthHeaders()).toEqual({ Authorization: authorization, 'Content-Type': 'multipart/form-data' });
+    expect(await multipartAuthHeaders()).toEqual({ Authorization: authorization });
   });
 });
 

@@ -18,9 +18,9 @@ export async function authHeaders(): Promise<Record<string, string>> {
   return { ...(await authorizationHeader()), 'Content-Type': 'application/json' };
 }
 
-/** The bearer header of an upload; the client completes the content type with its boundary. */
+/** The bearer header of an upload; the form itself sets "multipart/form-data" with its boundary. */
 export async function multipartAuthHeaders(): Promise<Record<string, string>> {
-  return { ...(await authorizationHeader()), 'Content-Type': 'multipart/form-data' };
+  return authorizationHeader();
 }
 
 /** How the stack trace follows the failure in an "Error in " line. */
@@ -280,10 +280,10 @@ export class AppRepository {
     return logShortAndPassOn(async () => this.apiClient.apiGet('/v1/uslottery/all-done-signs', { headers: await authHeaders() }));
   }
 
-  /** GET "/v1/uslottery/all-user-lotteries", always page 1; the body is one page of "lotteries". */
-  async getAllUserLotteries(): Promise<HttpResponse> {
+  /** GET "/v1/uslottery/all-user-lotteries" for one page (from 1); the body is one page of "lotteries". */
+  async getAllUserLotteries(page = 1): Promise<HttpResponse> {
     return logAndPassOn('getAllUserLotteries', async () =>
-      this.apiClient.apiGet('/v1/uslottery/all-user-lotteries', { queryParameters: { page: 1 }, headers: await authHeaders() }),
+      this.apiClient.apiGet('/v1/uslottery/all-user-lotteries', { queryParameters: { page }, headers: await authHeaders() }),
     );
   }
 

@@ -3,6 +3,7 @@
 import { locationForName, type QueryValue } from './routes';
 import { isRecord } from './params';
 import { getSharedRouter } from './shared-router';
+import { forwardTransition, markBackTransition } from './transitions';
 
 const requireRouter = getSharedRouter;
 
@@ -54,7 +55,7 @@ export async function go(location: string, extra?: unknown): Promise<void> {
 }
 
 export async function push(location: string, extra?: unknown): Promise<void> {
-  await requireRouter().navigate(location, { state: rememberExtra(extra) });
+  await requireRouter().navigate(location, { state: rememberExtra(extra), viewTransition: forwardTransition(location) });
 }
 
 export async function replace(location: string, extra?: unknown): Promise<void> {
@@ -70,5 +71,6 @@ export async function pushNamed(
 
 export async function pop(): Promise<void> {
   if (!canPop()) return;
+  markBackTransition();
   await requireRouter().navigate(-1);
 }

@@ -136,7 +136,11 @@ describe('routeForNotification log line', () => {
       'Notification nav: type=offer kind=navigate screen=LoanPostDetail → /post?loanPostId=7',
     ],
     [{ title: 'x' }, 'Notification nav: type=null kind=open_home screen=null → /'],
-  ])('writes one line', (data, line) => {
+    [
+      withPayload({ type: 'chat', action: { kind: 'navigate', target: { screen: 'Chat', params: { user2Id: '2', loanPostTitle: 'وام علی رضایی' } } } }),
+      'Notification nav: type=chat kind=navigate screen=Chat → /chat?user2Id=2&loanPostTitle=…',
+    ],
+  ])('writes one line, with ids but no texts of the message', (data, line) => {
     routeForNotification(data);
     expect(log.lines).toEqual([line]);
   });

@@ -1,5 +1,6 @@
 // Push message data -> a route of the route table. Pure apart from its one log line.
 import { formatAmountInText } from '@/core/utils/amounts';
+import { appLocationOrNotFound, locationForLog } from '@/core/policy/outside-input';
 import { logDebug } from '@/core/utils/logger';
 import { isRecord } from '@/core/utils/json';
 
@@ -232,8 +233,8 @@ function chooseRoute(payload: NotificationPayload): NotificationRoute {
 
 export function routeForNotification(data: Record<string, unknown>): NotificationRoute {
   const payload = parseNotificationPayload(data);
-  const route = chooseRoute(payload);
+  const route = appLocationOrNotFound(chooseRoute(payload));
   const { kind, screen } = payload.action;
-  logDebug(`Notification nav: type=${payload.type ?? 'null'} kind=${kind} screen=${screen ?? 'null'} → ${route}`);
+  logDebug(`Notification nav: type=${payload.type ?? 'null'} kind=${kind} screen=${screen ?? 'null'} → ${locationForLog(route)}`);
   return route;
 }

@@ -1,4 +1,5 @@
 // The route of a push message that waits for the router; the redirect rule takes it once.
+import { locationForLog } from '@/core/policy/outside-input';
 import { logDebug } from '@/core/utils/logger';
 import { routeForNotification } from './notification-routes';
 
@@ -12,7 +13,7 @@ let pending: PendingNavigation | undefined;
 export function storePendingNavigation(data: Record<string, unknown>): void {
   const route = routeForNotification(data);
   pending = { route };
-  logDebug(`PendingNavigation stored: {route: ${route}}`);
+  logDebug(`PendingNavigation stored: {route: ${locationForLog(route)}}`);
 }
 
 /** Reads and clears in one step, so one pending navigation is handed over at most once. */

@@ -188,7 +188,8 @@ describe('onLocalNotificationTap', () => {
     await local.tap();
     expect(navigate).toHaveBeenCalledWith('/post?loanPostId=7');
     expect(peekPendingNavigation()).toBeUndefined();
-    expect(log.lines[0]).toBe(`Local notification tapped: ${JSON.stringify(postData)}`);
+    expect(log.lines[0]).toBe('Local notification tapped: with data');
+    expect(log.lines.join('\n')).not.toContain('آگهی تازه');
   });
 
   it('stores the pending navigation before the root navigator exists', async () => {
@@ -215,5 +216,6 @@ describe('onLocalNotificationTap', () => {
     detach = attachRootNavigator({ navigate });
     await expect(onLocalNotificationTap({ payload })).resolves.toBeUndefined();
     expect(log.lines.some((line) => line.startsWith('Local notification tap error: '))).toBe(true);
+    expect(log.lines.join('\n')).not.toContain('oops');
   });
 });

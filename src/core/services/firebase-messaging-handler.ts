@@ -112,10 +112,17 @@ export async function prepareInitialMessage(): Promise<void> {
 
 export async function onLocalNotificationTap(response: NotificationTapResponse): Promise<void> {
   const { payload } = response;
-  logDebug(`Local notification tapped: ${payload ?? 'null'}`);
+  // The payload holds the message's title and body: the route line below says where it leads.
+  logDebug(`Local notification tapped: ${payload ? 'with data' : 'null'}`);
   if (!payload) return;
+  let data: unknown;
   try {
-    const data: unknown = JSON.parse(payload);
+    data = JSON.parse(payload);
+  } catch {
+    logDebug('Local notification tap error: the data is not JSON');
+    return;
+  }
+  try {
     if (!isRecord(data)) return;
     const navigator = rootNavigatorKey.current;
     if (!navigator) {

@@ -23,6 +23,24 @@ export const PrefKeys = {
 export type StringPrefKey = typeof PrefKeys.config;
 export type BoolPrefKey = Exclude<(typeof PrefKeys)[keyof typeof PrefKeys], StringPrefKey>;
 
+type CredentialsListener = () => void;
+const credentialsListeners = new Set<CredentialsListener>();
+
+/**
+ * Called after the stored token or user was written or erased (sign-in, a token link, a profile
+ * save, sign-out), so holders of a connection follow the signed-in user without polling.
+ */
+export function onCredentialsChange(listener: CredentialsListener): () => void {
+  credentialsListeners.add(listener);
+  return () => {
+    credentialsListeners.delete(listener);
+  };
+}
+
+function credentialsChanged(): void {
+  for (const listener of [...credentialsListeners]) listener();
+}
+
 export async function getToken(): Promise<string> {
   try {
     return (await services().secureStore.get(SecureKeys.token)) ?? '';
@@ -35,6 +53,7 @@ export async function getToken(): Promise<string> {
 export async function setToken(token: string): Promise<boolean> {
   try {
     await services().secureStore.set(SecureKeys.token, token);
+    credentialsChanged();
     return true;
   } catch (error) {
     logError('Error in setToken: ', error);
@@ -45,6 +64,7 @@ export async function setToken(token: string): Promise<boolean> {
 export async function setUserData(user: User): Promise<boolean> {
   try {
     await services().secureStore.set(SecureKeys.userData, JSON.stringify(user.toJson()));
+    credentialsChanged();
     return true;
   } catch (error) {
     logError('Error in setUserData: ', error);
@@ -91,6 +111,7 @@ export async function logout(): Promise<boolean> {
     erased = false;
     logError('Error in logout: ', error);
   }
+  credentialsChanged();
   return erased;
 }
 

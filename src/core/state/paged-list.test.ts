@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpFailure, SocketFailure } from '@/core/network/failures';
-import { listFailureOf, listFailureText, PagedList, type PageResult } from './paged-list';
+import { idOrOwnKey, listFailureOf, listFailureText, PagedList, type PageResult } from './paged-list';
 
 interface Entry {
   id: number;
@@ -222,5 +222,15 @@ describe('PagedList failures', () => {
     await flush();
     expect(list.isEmpty).toBe(true);
     expect(changes()).toBe(2);
+  });
+});
+
+describe('idOrOwnKey', () => {
+  it('takes the id, and gives a record without one a key of its own that stays', () => {
+    const a = {};
+    const b = {};
+    expect(idOrOwnKey(7, a)).toBe(7);
+    expect(idOrOwnKey(undefined, a)).toBe(idOrOwnKey(undefined, a));
+    expect(idOrOwnKey(undefined, a)).not.toBe(idOrOwnKey(undefined, b));
   });
 });

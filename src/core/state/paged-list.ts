@@ -261,3 +261,18 @@ export class PagedList<T, Q = void> {
     return page.items.length > 0;
   }
 }
+
+const standInIds = new WeakMap<object, string>();
+let standInCount = 0;
+
+/** An identity for an entry the server sent without an id: its own for as long as the record lives, never shared. */
+export function idOrOwnKey(id: string | number | undefined, record: object): string | number {
+  if (id !== undefined) return id;
+  let key = standInIds.get(record);
+  if (key === undefined) {
+    standInCount += 1;
+    key = `~${standInCount}`;
+    standInIds.set(record, key);
+  }
+  return key;
+}

@@ -13,7 +13,7 @@ const LRM = '\u200E';
 beforeAll(() => {
   // The expectations below are Tehran wall-clock times (UTC+03:30, no daylight saving since 2022).
   if (new Date('2024-03-20T00:00:00Z').getTimezoneOffset() !== -210) {
-    throw new Error('Run these tests with TZ=Asia/Tehran');
+    throw new Error('The tests must run in Asia/Tehran time, which vite.config.ts sets');
   }
 });
 

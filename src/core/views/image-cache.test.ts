@@ -40,10 +40,27 @@ describe('ImageCache', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it('sends the request headers of the image', async () => {
-    const { cache, requests } = setup();
+  it('sends the request headers of the image, keeping one fetched with a bearer header out of the HTTP cache', async () => {
+    const { cache, fetch } = setup();
     await cache.load('https://api.example.ir/v2/payment/private/r.jpg', { Authorization: 'Bearer t1' });
-    expect(requests[0]?.headers).toEqual({ Authorization: 'Bearer t1' });
+    await cache.load('https://cdn.example.ir/logo.png', { Accept: 'image/png' });
+    await cache.load('https://cdn.example.ir/plain.png');
+    expect(fetch.mock.calls.map(([, init]) => init)).toEqual([
+      { headers: { Authorization: 'Bearer t1' }, cache: 'no-store' },
+      { headers: { Accept: 'image/png' } },
+      {},
+    ]);
+  });
+
+  it('forgets every kept image on clear, also one whose download was running', async () => {
+    const { cache, store, requests } = setup();
+    await cache.load('https://cdn.example.ir/a.png');
+    const running = cache.load('https://cdn.example.ir/b.png');
+    await cache.clear();
+    await running;
+    expect(await store.entries()).toEqual([]);
+    await cache.load('https://cdn.example.ir/a.png');
+    expect(requests.map((r) => r.url)).toEqual(['https://cdn.example.ir/a.png', 'https://cdn.example.ir/b.png', 'https://cdn.example.ir/a.png']);
   });
 
   it('keeps at most maxEntries images, dropping the oldest', async () => {
@@ -91,6 +108,7 @@ describe('ImageCache', () => {
       put: () => Promise.reject(new Error('quota')),
       delete: () => Promise.reject(new Error('quota')),
       entries: () => Promise.reject(new Error('quota')),
+      clear: () => Promise.reject(new Error('quota')),
     };
     const { cache } = setup({ store: broken });
     await expect(cache.load('https://cdn.example.ir/logo.png').then(text)).resolves.toMatch(/^image of /);

@@ -14,6 +14,7 @@ export interface ImageCacheStore {
   put(url: string, image: CachedImage): Promise<void>;
   delete(url: string): Promise<void>;
   entries(): Promise<Array<{ url: string; storedAt: number }>>;
+  clear(): Promise<void>;
 }
 
 export class MemoryImageCacheStore implements ImageCacheStore {
@@ -33,6 +34,10 @@ export class MemoryImageCacheStore implements ImageCacheStore {
 
   async entries(): Promise<Array<{ url: string; storedAt: number }>> {
     return [...this.images].map(([url, { storedAt }]) => ({ url, storedAt }));
+  }
+
+  async clear(): Promise<void> {
+    this.images.clear();
   }
 }
 
@@ -73,6 +78,10 @@ export class CacheStorageImageStore implements ImageCacheStore {
       }),
     );
   }
+
+  async clear(): Promise<void> {
+    await caches.delete(this.name);
+  }
 }
 
 export class ImageLoadError extends Error {
@@ -87,9 +96,17 @@ export class ImageLoadError extends Error {
 
 export type ImageFetch = (url: string, init: RequestInit) => Promise<Response>;
 
-/** Downloads an image with the given request headers; only a 2xx answer is an image. */
+function carriesCredentials(headers: ImageHeaders): boolean {
+  return Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
+}
+
+/**
+ * Downloads an image with the given request headers; only a 2xx answer is an image. One fetched
+ * with a bearer header is private to the user and stays out of the browser's HTTP cache.
+ */
 export async function downloadImage(url: string, headers?: ImageHeaders, fetcher: ImageFetch = fetch): Promise<Blob> {
-  const answer = await fetcher(url, headers === undefined ? {} : { headers });
+  const init: RequestInit = headers === undefined ? {} : carriesCredentials(headers) ? { headers, cache: 'no-store' } : { headers };
+  const answer = await fetcher(url, init);
   if (!answer.ok) throw new ImageLoadError(url, answer.status);
   return answer.blob();
 }
@@ -109,6 +126,8 @@ export class ImageCache {
   private readonly loading = new Map<string, Promise<Blob>>();
   private readonly now: () => number;
   private readonly fetcher: ImageFetch;
+  // A clear makes the downloads running at that moment stale: they are not stored afterwards.
+  private generation = 0;
 
   constructor(
     readonly key: string,
@@ -128,7 +147,15 @@ export class ImageCache {
     return task;
   }
 
+  /** Forgets every kept image (signing out). */
+  async clear(): Promise<void> {
+    this.generation += 1;
+    this.loading.clear();
+    await this.store.clear();
+  }
+
   private async read(url: string, headers: ImageHeaders | undefined): Promise<Blob> {
+    const generation = this.generation;
     // A broken store must not cost the image itself.
     const kept = await this.store.get(url).catch(() => undefined);
     const now = this.now();
@@ -140,6 +167,7 @@ export class ImageCache {
       if (kept !== undefined) return kept.blob;
       throw error;
     }
+    if (generation !== this.generation) return blob;
     try {
       await this.store.put(url, { blob, storedAt: now });
       await this.trim(now);
@@ -175,4 +203,9 @@ export function longLivedImageCache(): ImageCache {
     { stalePeriodMs: 90 * DAY_MS, maxEntries: 300 },
   );
   return longLived;
+}
+
+/** Empties the app's own image caches; signing out calls it so no picture outlives its user. */
+export async function clearImageCaches(): Promise<void> {
+  await longLivedImageCache().clear();
 }

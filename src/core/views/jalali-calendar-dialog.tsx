@@ -1,11 +1,16 @@
 import { useMemo } from 'react';
 import Dialog from '@mui/material/Dialog';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
 import { faIR as jalaliFaIR } from 'date-fns-jalali/locale/fa-IR';
 import { toGregorian, toJalaali } from 'jalaali-js';
 import type { JalaliDate } from '@/core/utils/dates';
+
+// The pickers' Persian texts come with the pickers, so pages without a calendar do not load them.
+const withPickerTexts = (outer: Theme): Theme => createTheme(outer, pickersFaIR);
 
 function toDate({ year, month, day }: JalaliDate): Date {
   const g = toGregorian(year, month, day);
@@ -38,19 +43,21 @@ export function JalaliCalendarDialog({ initial, first, last, onDone }: JalaliCal
   };
   return (
     <Dialog open onClose={() => onDone(undefined)} dir="rtl">
-      <LocalizationProvider dateAdapter={AdapterDateFnsJalali} adapterLocale={jalaliFaIR}>
-        <StaticDatePicker
-          defaultValue={bounds.initial}
-          referenceDate={bounds.initial}
-          views={['year', 'month', 'day']}
-          openTo="day"
-          minDate={bounds.first}
-          maxDate={bounds.last}
-          onAccept={accept}
-          onClose={() => onDone(undefined)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
-      </LocalizationProvider>
+      <ThemeProvider theme={withPickerTexts}>
+        <LocalizationProvider dateAdapter={AdapterDateFnsJalali} adapterLocale={jalaliFaIR}>
+          <StaticDatePicker
+            defaultValue={bounds.initial}
+            referenceDate={bounds.initial}
+            views={['year', 'month', 'day']}
+            openTo="day"
+            minDate={bounds.first}
+            maxDate={bounds.last}
+            onAccept={accept}
+            onClose={() => onDone(undefined)}
+            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          />
+        </LocalizationProvider>
+      </ThemeProvider>
     </Dialog>
   );
 }

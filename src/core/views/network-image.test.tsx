@@ -40,7 +40,7 @@ describe('NetworkImage', () => {
     );
     expect(screen.getByText('…')).toBeInTheDocument();
     expect(await screen.findByRole('img', { name: 'رسید' })).toHaveAttribute('src', 'blob:test/1');
-    expect(fetch.mock.calls[0]?.[1]).toEqual({ headers: { Authorization: 'Bearer t1' } });
+    expect(fetch.mock.calls[0]?.[1]).toEqual({ headers: { Authorization: 'Bearer t1' }, cache: 'no-store' });
     unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:test/1');
   });

@@ -16,9 +16,9 @@ describe('openLink', () => {
     ['example.ir/download', 'https://example.ir/download'],
     ['http://example.ir/a', 'http://example.ir/a'],
     ['https://example.ir/a?b=1', 'https://example.ir/a?b=1'],
-    ['HTTP://example.ir', 'https://HTTP://example.ir'],
+    ['HTTP://example.ir', 'HTTP://example.ir'],
   ])('opens %s as %s outside the app', async (address, opened) => {
-    await openLink(address);
+    expect(await openLink(address)).toBe(true);
     expect(fakes.links.opened).toEqual([{ url: opened, target: 'external' }]);
     expect(fakes.toast.shown).toEqual([]);
   });
@@ -31,17 +31,20 @@ describe('openLink', () => {
   it('shows the red toast when the platform cannot open the address', async () => {
     fakes.links.failing = true;
     const log = captureLog();
-    await openLink('https://example.ir');
+    expect(await openLink('https://example.ir')).toBe(false);
     log.restore();
     expect(fakes.toast.shown).toEqual([{ message: LINK_ERROR_TEXT, options: expect.objectContaining({ background: appRed.toLowerCase() }) }]);
   });
 
-  it('shows the toast without asking the platform for a text that is no address', async () => {
-    const log = captureLog();
-    await openLink('exa mple.ir/<x>');
-    log.restore();
-    expect(fakes.links.opened).toEqual([]);
-    expect(fakes.links.calls).not.toContain('links.open');
-    expect(fakes.toast.shown.map((t) => t.message)).toEqual([LINK_ERROR_TEXT]);
-  });
+  it.each(['exa mple.ir/<x>', 'intent://pay#Intent;package=x;end', 'market://details?id=x', 'javascript:alert(1)'])(
+    'shows the toast without asking the platform for %s',
+    async (address) => {
+      const log = captureLog();
+      await openLink(address);
+      log.restore();
+      expect(fakes.links.opened).toEqual([]);
+      expect(fakes.links.calls).not.toContain('links.open');
+      expect(fakes.toast.shown.map((t) => t.message)).toEqual([LINK_ERROR_TEXT]);
+    },
+  );
 });

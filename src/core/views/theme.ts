@@ -3,7 +3,6 @@ import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { alpha, createTheme } from '@mui/material/styles';
 import { faIR } from '@mui/material/locale';
-import { faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
 import { appGold, createMaterialSwatch, swatchToWebHex } from './colors';
 import { appFontFamily } from './font';
 
@@ -96,5 +95,4 @@ export const appTheme = createTheme(
     },
   },
   faIR,
-  pickersFaIR,
 );

@@ -1,14 +1,14 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Alert from '@mui/material/Alert';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { createMemoryRouter, Link, type DataRouter } from 'react-router';
 import { ViewModel, disposeAllViewModels, hasViewModel, readViewModel, useViewModel } from '@/core/state/view-model';
 import { showInfoDialog } from '@/core/views/info-dialog';
 import { AppRoot } from './app-root';
 import { ThemedRoot } from '@/core/views/themed-root';
+import { JalaliCalendarDialog } from '@/core/views/jalali-calendar-dialog';
 
 class CounterViewModel extends ViewModel {
   private value = 0;
@@ -54,17 +54,22 @@ describe('AppRoot', () => {
     expect(document.querySelector('style[data-emotion^="muirtl"]')).not.toBeNull();
   });
 
-  it('gives the toolkit Persian texts and the date pickers the Jalali calendar', async () => {
-    const screenWithPicker = (
-      <>
-        <Alert onClose={() => undefined}>هشدار</Alert>
-        <DateCalendar defaultValue={new Date(2024, 2, 21)} />
-      </>
+  it('gives the toolkit Persian texts, and the calendar dialog its Persian texts and the Jalali calendar', async () => {
+    const inRoot = (element: ReactNode) => <AppRoot router={createMemoryRouter([{ path: '/', element: <ThemedRoot>{element}</ThemedRoot> }])} />;
+    const alert = render(inRoot(<Alert onClose={() => undefined}>هشدار</Alert>));
+    expect(await screen.findByRole('button', { name: 'بستن' })).toBeInTheDocument();
+    alert.unmount();
+    const calendar = (
+      <JalaliCalendarDialog
+        initial={{ year: 1403, month: 1, day: 2 }}
+        first={{ year: 1300, month: 1, day: 1 }}
+        last={{ year: 1410, month: 12, day: 29 }}
+        onDone={() => undefined}
+      />
     );
-    render(<AppRoot router={createMemoryRouter([{ path: '/', element: <ThemedRoot>{screenWithPicker}</ThemedRoot> }])} />);
-    expect(screen.getByRole('button', { name: 'بستن' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'ماه گذشته' })).toBeInTheDocument();
-    expect(await screen.findByText(/فروردین/)).toBeInTheDocument();
+    render(inRoot(calendar));
+    expect(await screen.findByRole('button', { name: 'ماه گذشته' })).toBeInTheDocument();
+    expect(await screen.findAllByText(/فروردین/)).not.toHaveLength(0);
   });
 
   it('creates no view model before a screen reads one', () => {

@@ -96,12 +96,10 @@ const splash = <Box component="img" src={SPLASH_ASSET} alt="" sx={{ width: 90, h
 
 /** One entry of the bank-loans list; a tap opens its page. */
 export function BankLoanCard({ item }: { item: ContentItem }) {
-  const [ref, near] = useNearViewport<HTMLButtonElement>();
   const date = cardDateText(item.createdAt);
   const duration = item.data?.max_duration;
   return (
     <ButtonBase
-      ref={ref}
       onClick={() => openContent(item)}
       data-testid="bank-loan-card"
       sx={{
@@ -111,27 +109,20 @@ export function BankLoanCard({ item }: { item: ContentItem }) {
         alignItems: 'center',
         gap: 2,
         p: 1,
-        mb: 1.5,
         borderRadius: '12px',
         bgcolor: '#F7F7F7',
         textAlign: 'start',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 106px',
       }}
     >
       <Box sx={{ width: 90, height: 90, flexShrink: 0, borderRadius: '10px', overflow: 'hidden' }}>
-        {near ? (
-          <NetworkImage
-            src={item.imageUrl}
-            cache={longLivedImageCache()}
-            width={90}
-            height={90}
-            fallback={splash}
-            sx={{ width: 90, height: 90, objectFit: 'cover', display: 'block' }}
-          />
-        ) : (
-          splash
-        )}
+        <NetworkImage
+          src={item.imageUrl}
+          cache={longLivedImageCache()}
+          width={90}
+          height={90}
+          fallback={splash}
+          sx={{ width: 90, height: 90, objectFit: 'cover', display: 'block' }}
+        />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', minWidth: 0, flex: 1 }}>
         {date !== undefined && <DateLabel text={date} />}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation, type DataRouter } from 'react-router';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { setSettingsForTest } from '@/core/config/settings';
 import { json, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
 import { extraOf } from '@/core/routing/navigation';
@@ -57,7 +58,11 @@ function showList() {
     { initialEntries: ['/bank-loans'] },
   );
   setSharedRouter(router);
-  return render(<RouterProvider router={router} />);
+  return render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 110 }}>
+      <RouterProvider router={router} />
+    </VirtuosoMockContext.Provider>,
+  );
 }
 
 beforeEach(async () => {
@@ -110,13 +115,52 @@ describe('the list', () => {
     expect(contentRequests().at(-1)?.url).toContain('page=2');
   });
 
-  it('after a failed first page shows the empty text; its refresh drops the search and keeps the sort', async () => {
+  it('a first page answered 500 says so with a retry, never that nothing was found', async () => {
     server.answer(json(500, {}));
+    showList();
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+    expect(screen.getByText('خطایی در سرور رخ داده است.')).toBeInTheDocument();
+    expect(screen.queryByText('هیچ محتوایی یافت نشد')).not.toBeInTheDocument();
+    server.answer(json(200, page([1, 2])));
+    await userEvent.click(retry);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+  });
+
+  it('a further page that fails keeps the cards and retries that page from the foot', async () => {
+    server.answer(json(200, page([1, 2], 3)));
+    showList();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    server.answer(json(500, {}));
+    await act(() => readViewModel(BankLoansViewModel).loadBankLoans({ loadMore: true }));
+    expect(cards()).toHaveLength(2);
+    const retry = screen.getByRole('button', { name: 'تلاش مجدد' });
+    server.answer(json(200, page([3], 3)));
+    await userEvent.click(retry);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(contentRequests().map((r) => /page=(\d+)/.exec(r.url)?.[1])).toEqual(['1', '2', '2']);
+  });
+
+  it('coming back to the list keeps it without a request; a new visit loads it anew', async () => {
+    showList();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await userEvent.click(cards()[0] as HTMLElement);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/content/fromApp'));
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(contentRequests()).toHaveLength(1);
+    await act(() => router.navigate('/'));
+    await act(() => router.navigate('/bank-loans'));
+    await waitFor(() => expect(contentRequests()).toHaveLength(2));
+  });
+
+  it('an empty answer shows the empty text; its refresh drops the search and keeps the sort', async () => {
+    server.answer(json(200, page([])));
     const vm = readViewModel(BankLoansViewModel);
     vm.setSearchText('مسکن');
     showList();
     await userEvent.click(screen.getByRole('button', { name: 'لایک‌ها' }));
-    await vm.applySearch().catch(() => undefined);
+    await act(() => vm.applySearch());
     expect(await screen.findByText('هیچ محتوایی یافت نشد')).toBeInTheDocument();
     server.answer(json(200, page([4])));
     await userEvent.click(screen.getByRole('button', { name: 'تازه سازی صفحه' }));
@@ -138,9 +182,7 @@ describe('the list', () => {
 
   it('a lost connection of an earlier visit does not cover this visit', async () => {
     setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
-    await readViewModel(BankLoansViewModel)
-      .loadBankLoans()
-      .catch(() => undefined);
+    await readViewModel(BankLoansViewModel).loadBankLoans();
     expect(readViewModel(BankLoansViewModel).errorCode).toBe(503);
     setSettingsForTest({ VITE_API_HOST: server.host });
     showList();

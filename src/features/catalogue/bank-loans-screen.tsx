@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
+import { useNavigationType } from 'react-router';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
@@ -22,11 +23,14 @@ import { appGold, appRed } from '@/core/views/colors';
 import { showInfoDialog } from '@/core/views/info-dialog';
 import { BackToHomeScope, popOrGoHome } from '@/core/views/navigation';
 import { SpotlightOverlay } from '@/core/views/spotlight-overlay';
+import { ListFailureView, ListFoot } from '@/core/views/paged-list-views';
 import { LoadingIndicator, NoInternetView } from '@/core/views/status-views';
-import { logError } from '@/core/utils/logger';
+import { VirtualList } from '@/core/views/virtual-list';
+import { idOrOwnKey } from '@/core/state/paged-list';
 import { BankLoanCard } from './bank-loans-card';
 import { HELP_DURATION_MS, SWING_PERIOD_MS, swingKeyframes } from './bank-loans-swing';
 import { BankLoansViewModel } from './bank-loans-view-model';
+import type { ContentItem } from './content-item';
 
 export const BANK_LOANS_TITLE = 'وام های بانکی';
 export const BANK_LOANS_INFO =
@@ -43,10 +47,13 @@ const SEARCH_BLUE = '#EEF5FD';
 
 const swing = keyframes`${swingKeyframes()}`;
 
-function runLoad(load: Promise<void>): void {
-  // Its outcome is in the view model's fields; the failure itself is for the developer log only.
-  load.catch((error: unknown) => logError('loadBankLoans: ', error));
-}
+const BankLoanRow = memo(function BankLoanRow({ item }: { item: ContentItem }) {
+  return (
+    <Box sx={{ pb: 1.5 }}>
+      <BankLoanCard item={item} />
+    </Box>
+  );
+});
 
 /** Loads the next page once the list is scrolled to within 200 px of its end. */
 export function shouldLoadMore(position: { offset: number; maxExtent: number }, busy: boolean): boolean {
@@ -75,7 +82,7 @@ function SearchBox({ vm }: { vm: BankLoansViewModel }) {
   const clear = () => {
     if (vm.searchText === '') return;
     vm.clearSearch();
-    runLoad(vm.removeFilterAndReload('search'));
+    void vm.removeFilterAndReload('search');
   };
   return (
     <Box
@@ -83,7 +90,7 @@ function SearchBox({ vm }: { vm: BankLoansViewModel }) {
       role="search"
       onSubmit={(event) => {
         event.preventDefault();
-        runLoad(vm.applySearch());
+        void vm.applySearch();
       }}
       sx={{ display: 'flex', alignItems: 'center', bgcolor: SEARCH_BLUE, borderRadius: '24px', px: 1.5, height: 48 }}
     >
@@ -151,35 +158,24 @@ export function BankLoansScreen() {
     };
   }, []);
 
+  // Coming back from an entry keeps the held list and its place; a new visit loads the first page anew.
+  const cameBack = useNavigationType() === 'POP';
+  const [restoring] = useState(() => cameBack && vm.isLoaded);
   useFirstFrame(() => {
     const model = readViewModel(BankLoansViewModel);
-    // A lost connection of an earlier visit is not this visit's error.
-    model.clearErrorCode();
-    runLoad(model.loadBankLoans());
+    void (restoring ? model.ensureLoaded() : model.loadBankLoans());
   });
-
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const list = event.currentTarget;
-    const position = { offset: list.scrollTop, maxExtent: list.scrollHeight - list.clientHeight };
-    if (shouldLoadMore(position, vm.isLoading || vm.isLoadingMore)) runLoad(vm.loadBankLoans({ loadMore: true }));
-  };
 
   const dismissWarBanner = async () => {
     await setPrefBool(PrefKeys.warBanner, false);
     setShowWarBanner(false);
   };
 
-  if (vm.errorCode === 503) {
+  if (vm.failure?.offline === true) {
     return (
       <BackToHomeScope>
         <Box dir="rtl" sx={{ m: 2 }} data-screen="BankLoansScreen">
-          <NoInternetView
-            loading={vm.isLoading}
-            onRetry={() => {
-              vm.clearErrorCode();
-              runLoad(vm.loadBankLoans());
-            }}
-          />
+          <NoInternetView loading={vm.isLoading} onRetry={() => void vm.retry()} />
         </Box>
       </BackToHomeScope>
     );
@@ -187,7 +183,13 @@ export function BankLoansScreen() {
 
   const orderBy = vm.filters['orderBy'];
   let listArea;
-  if (vm.showPageLoader && (vm.items.length === 0 || vm.isLoading)) {
+  if (vm.failure !== undefined) {
+    listArea = (
+      <Box sx={{ mt: '50px' }}>
+        <ListFailureView failure={vm.failure} loading={vm.isLoading} onRetry={() => void vm.retry()} />
+      </Box>
+    );
+  } else if (vm.showPageLoader) {
     listArea = (
       <Box sx={{ mt: '100px' }}>
         <LoadingIndicator />
@@ -195,11 +197,19 @@ export function BankLoansScreen() {
     );
   } else if (vm.items.length > 0) {
     listArea = (
-      <Box onScroll={onScroll} data-testid="bank-loans-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: 2 }}>
-        {vm.items.map((item, index) => (
-          <BankLoanCard key={item.id ?? `i${index}`} item={item} />
-        ))}
-      </Box>
+      <VirtualList
+        items={vm.items}
+        itemKey={(item) => idOrOwnKey(item.id, item)}
+        renderItem={(item) => <BankLoanRow item={item} />}
+        onScroll={(position) => {
+          if (shouldLoadMore(position, vm.isLoading || vm.isLoadingMore)) void vm.loadBankLoans({ loadMore: true });
+        }}
+        foot={<ListFoot loading={vm.isLoadingMore} failure={vm.moreFailure} onRetry={() => void vm.retry()} />}
+        positionKey="bank-loans"
+        restorePosition={restoring}
+        testId="bank-loans-list"
+        sx={{ mt: 2 }}
+      />
     );
   } else {
     listArea = (
@@ -211,7 +221,7 @@ export function BankLoansScreen() {
             loading={vm.isLoading}
             onPressed={() => {
               vm.clearSearch();
-              runLoad(vm.removeFilterAndReload('search'));
+              void vm.removeFilterAndReload('search');
             }}
           />
         </Box>
@@ -271,14 +281,14 @@ export function BankLoansScreen() {
         )}
         <SearchBox vm={vm} />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-          <SortChip label="جدیدترین" selected={orderBy === undefined} onTap={() => runLoad(vm.removeFilterAndReload('orderBy'))} />
+          <SortChip label="جدیدترین" selected={orderBy === undefined} onTap={() => void vm.removeFilterAndReload('orderBy')} />
           {Object.entries(sortOptions).flatMap(([key, values]) =>
             values.map((value) => (
               <SortChip
                 key={`${key}-${value}`}
                 label={sortLabels[value] ?? value}
                 selected={vm.filters[key] === value}
-                onTap={() => runLoad(vm.toggleFilter(key, value))}
+                onTap={() => void vm.toggleFilter(key, value)}
               />
             )),
           )}

@@ -89,7 +89,7 @@ describe('paging', () => {
     await vm.loadBankLoans({ loadMore: true });
     expect(vm.version).toBe(version);
     expect(server.received).toHaveLength(3);
-    expect(vm).toMatchObject({ page: 3, totalPages: 3, isLoading: false, isLoadingMore: false, showPageLoader: false });
+    expect(vm).toMatchObject({ page: 3, hasMore: false, isLoading: false, isLoadingMore: false, showPageLoader: false });
   });
 
   it('keeps asking for further pages when the answer has no totalPages', async () => {
@@ -102,18 +102,31 @@ describe('paging', () => {
     expect(server.received).toHaveLength(3);
   });
 
-  it('a further page answered 404 keeps the cards, sets 404 and skips that page', async () => {
-    answerInTurn(json(200, page([1, 2], 5)), json(404, { message: 'یافت نشد' }), json(200, page([7], 5)));
+  it.each([
+    ['a 404', json(404, { message: 'یافت نشد' }), { code: 404, offline: false }],
+    ['a 500', json(500, { message: 'خطای داخلی' }), { code: 500, offline: false }],
+    ['a malformed body', raw(200, '{"data": ['), { code: -1, offline: false }],
+  ])('a further page answered with %s keeps the cards and asks that same page again', async (_name, failing, failure) => {
+    answerInTurn(json(200, page([1, 2], 5)), failing, json(200, page([7], 5)));
     const vm = new BankLoansViewModel();
     await vm.loadBankLoans();
     await vm.loadBankLoans({ loadMore: true });
     expect(ids(vm)).toEqual([1, 2]);
-    expect(vm.errorCode).toBe(404);
-    expect(vm.page).toBe(2);
-    await vm.loadBankLoans({ loadMore: true });
-    expect(server.received.at(-1)?.url).toContain('page=3');
+    expect(vm.moreFailure).toEqual(failure);
+    expect(vm.failure).toBeUndefined();
+    expect(vm.page).toBe(1);
+    await vm.retry();
+    expect(server.received.at(-1)?.url).toContain('page=2');
     expect(ids(vm)).toEqual([1, 2, 7]);
-    expect(vm.errorCode).toBe(404);
+    expect(vm.moreFailure).toBeUndefined();
+  });
+
+  it('an entry that a shifted page brings again is shown once', async () => {
+    answerInTurn(json(200, page([1, 2], 3)), json(200, page([2, 3], 3)));
+    const vm = new BankLoansViewModel();
+    await vm.loadBankLoans();
+    await vm.loadBankLoans({ loadMore: true });
+    expect(ids(vm)).toEqual([1, 2, 3]);
   });
 
   it('a restart goes back to page 1 and replaces the cards', async () => {
@@ -126,21 +139,27 @@ describe('paging', () => {
     expect(vm.page).toBe(1);
   });
 
-  it('drops a second load while the first runs; the first answer is what the list shows', async () => {
-    let release: () => void = () => undefined;
+  it('a second first-page load while the first runs wins; a load-more meanwhile is dropped', async () => {
+    const pending: Array<() => void> = [];
+    let asked = 0;
     server.answer((request, response) => {
-      release = () => json(200, page([1, 2], 2))(request, response);
+      asked += 1;
+      const answer = json(200, page(asked === 1 ? [1, 2] : [5, 6], 2));
+      pending.push(() => answer(request, response));
     });
     const vm = new BankLoansViewModel();
     const first = vm.loadBankLoans();
-    await expect.poll(() => server.received.length).toBe(1);
-    await vm.loadBankLoans();
+    await expect.poll(() => pending.length).toBe(1);
+    const second = vm.loadBankLoans();
     await vm.loadBankLoans({ loadMore: true });
-    expect(vm).toMatchObject({ isLoading: true, page: 1 });
-    release();
+    await expect.poll(() => pending.length).toBe(2);
+    pending[1]?.();
+    await second;
+    pending[0]?.();
     await first;
-    expect(server.received).toHaveLength(1);
-    expect(ids(vm)).toEqual([1, 2]);
+    expect(server.received.map((r) => r.url.match(/page=(\d+)/)?.[1])).toEqual(['1', '1']);
+    expect(ids(vm)).toEqual([5, 6]);
+    expect(vm.isLoading).toBe(false);
   });
 });
 
@@ -149,7 +168,7 @@ describe('failures', () => {
     server.answer(json(200, { data: [entry(1), entry(2, { id: '2' })], totalPages: 1 }));
     const vm = new BankLoansViewModel();
     await expect(vm.loadBankLoans()).resolves.toBeUndefined();
-    expect(vm.errorCode).toBe(-1);
+    expect(vm.failure).toEqual({ code: -1, offline: false });
     expect(vm.items).toEqual([]);
     expect(vm).toMatchObject({ isLoading: false, showPageLoader: false });
   });
@@ -164,39 +183,42 @@ describe('failures', () => {
     expect(vm.errorCode).toBe(-1);
   });
 
-  it('a 500 fails with the answer in the message and leaves the code unchanged', async () => {
+  it('a 500 first page is an error with its code, not an empty list', async () => {
     server.answer(json(500, { message: 'خطای داخلی' }));
     const vm = new BankLoansViewModel();
-    await expect(vm.loadBankLoans()).rejects.toThrow('Server Error: 500 - {"message":"خطای داخلی"}');
-    expect(vm.errorCode).toBeUndefined();
+    await vm.loadBankLoans();
+    expect(vm.failure).toEqual({ code: 500, offline: false });
+    expect(vm.errorCode).toBe(500);
     expect(vm).toMatchObject({ isLoading: false, isLoadingMore: false, showPageLoader: false });
+    expect(log.lines.some((line) => line.startsWith('loadBankLoans: '))).toBe(true);
   });
 
-  it('a refused connection gives 503 and fails with "No Internet Connection"', async () => {
+  it('a refused connection is no connection (503)', async () => {
     setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
     const vm = new BankLoansViewModel();
-    await expect(vm.loadBankLoans()).rejects.toThrow('No Internet Connection');
-    expect(vm.errorCode).toBe(503);
+    await vm.loadBankLoans();
+    expect(vm.failure).toEqual({ code: 503, offline: true });
     expect(vm.isLoading).toBe(false);
   });
 
   it.each([
-    ['a receive time-out', hang],
-    ['a malformed body', raw(200, '{"data": [')],
-  ])('%s gives -1 and fails with "Network Error: "', async (_name, handler) => {
+    ['a receive time-out', hang, { code: 503, offline: true }],
+    ['a malformed body', raw(200, '{"data": ['), { code: -1, offline: false }],
+  ])('%s ends the load as a failure', async (_name, handler, failure) => {
     setApiTimeoutsForTest({ requestMs: 200 });
     server.answer(handler);
     const vm = new BankLoansViewModel();
-    await expect(vm.loadBankLoans()).rejects.toThrow(/^Network Error: /);
-    expect(vm.errorCode).toBe(-1);
+    await vm.loadBankLoans();
+    expect(vm.failure).toEqual(failure);
   });
 
-  it('a successful load keeps the code of an earlier failure', async () => {
+  it('a successful load clears the failure of an earlier one', async () => {
     answerInTurn(json(403, {}), json(200, page([1])));
     const vm = new BankLoansViewModel();
     await vm.loadBankLoans();
-    await vm.loadBankLoans();
     expect(vm.errorCode).toBe(403);
+    await vm.retry();
+    expect(vm.errorCode).toBeUndefined();
     expect(ids(vm)).toEqual([1]);
   });
 });
@@ -225,34 +247,65 @@ describe('filters and search', () => {
     expect(lastQuery()).toBe('page=1&limit=10&order=DESC');
   });
 
-  it('clearSearch forgets the error and the text but keeps the filter until the reload drops it', async () => {
-    answerInTurn(json(200, page([1])), json(404, {}), json(200, page([2])));
+  it('clearSearch empties the text but keeps the filter until the reload drops it', async () => {
+    answerInTurn(json(200, page([1])), json(200, page([2])));
     const vm = new BankLoansViewModel();
     vm.setSearchText('ملی');
     await vm.applySearch();
-    await vm.loadBankLoans();
-    expect(vm.errorCode).toBe(404);
     vm.clearSearch();
-    expect(vm).toMatchObject({ errorCode: undefined, searchText: '', filters: { search: 'ملی' } });
+    expect(vm).toMatchObject({ searchText: '', filters: { search: 'ملی' } });
     await vm.removeFilterAndReload('search');
     expect(lastQuery()).toBe('page=1&limit=10&order=DESC');
+  });
+
+  it('a sort chosen while a page loads starts its own first page, which wins over the older answer', async () => {
+    const pending: Array<() => void> = [];
+    server.answer((request, response) => {
+      const sorted = request.url.includes('orderBy=likes');
+      const answer = json(200, page(sorted ? [9, 8] : request.url.includes('page=2') ? [3] : [1, 2], 3));
+      pending.push(() => answer(request, response));
+    });
+    const vm = new BankLoansViewModel();
+    const first = vm.loadBankLoans();
+    await expect.poll(() => pending.length).toBe(1);
+    pending[0]?.();
+    await first;
+    const more = vm.loadBankLoans({ loadMore: true });
+    await expect.poll(() => pending.length).toBe(2);
+    const sorted = vm.toggleFilter('orderBy', 'likes');
+    expect(vm.filters).toEqual({ orderBy: 'likes' });
+    expect(vm.showPageLoader).toBe(true);
+    await expect.poll(() => pending.length).toBe(3);
+    pending[2]?.();
+    await sorted;
+    pending[1]?.();
+    await more;
+    expect(ids(vm)).toEqual([9, 8]);
+    expect(vm).toMatchObject({ isLoading: false, isLoadingMore: false, page: 1 });
+    const next = vm.loadBankLoans({ loadMore: true });
+    await expect.poll(() => pending.length).toBe(4);
+    pending[3]?.();
+    await next;
+    expect(lastQuery()).toBe('page=2&limit=10&orderBy=likes&order=DESC');
+    expect(ids(vm)).toEqual([9, 8]);
   });
 });
 
 describe('resetBankLoans', () => {
-  it('empties the list and the error, keeps filters, text and paging', async () => {
+  it('empties the list and the error, keeps filters and text', async () => {
     answerInTurn(json(200, page([1, 2], 4)), json(401, {}));
     const vm = new BankLoansViewModel();
     vm.setSearchText('مسکن');
     await vm.toggleFilter('orderBy', 'likes');
     await vm.loadBankLoans({ loadMore: true });
+    expect(vm.errorCode).toBe(401);
     vm.resetBankLoans();
-    expect(vm).toMatchObject({ items: [], errorCode: undefined, showPageLoader: true, isLoading: false, page: 2, totalPages: 4 });
+    expect(vm).toMatchObject({ items: [], errorCode: undefined, showPageLoader: true, isLoading: false, isLoaded: false });
     expect(vm.filters).toEqual({ orderBy: 'likes' });
     expect(vm.searchText).toBe('مسکن');
   });
 
-  it('an answer that arrives after a reset is not shown, and the next load is not blocked', async () => {
+  it('a reset while a load-more hangs ends it; the next visit loads page 1 and can page on', async () => {
     const pending: Array<() => void> = [];
     server.answer((request, response) => {
       pending.push(() => json(200, page([request.url.includes('page=2') ? 3 : 1], 4))(request, response));
@@ -265,14 +318,18 @@ describe('resetBankLoans', () => {
     const more = vm.loadBankLoans({ loadMore: true });
     await expect.poll(() => pending.length).toBe(2);
     vm.resetBankLoans();
+    expect(vm).toMatchObject({ isLoadingMore: false, showPageLoader: true });
     pending[1]?.();
     await more;
     expect(vm.items).toEqual([]);
-    expect(vm).toMatchObject({ isLoadingMore: false, showPageLoader: true });
 
     server.answer(json(200, page([8], 4)));
-    await vm.loadBankLoans();
+    await vm.ensureLoaded();
     expect(ids(vm)).toEqual([8]);
+    server.answer(json(200, page([9], 4)));
+    await vm.loadBankLoans({ loadMore: true });
+    expect(ids(vm)).toEqual([8, 9]);
+    expect(server.received.map((r) => r.url.match(/page=(\d+)/)?.[1])).toEqual(['1', '2', '1', '2']);
   });
 
   it('sign-out puts everything back to the start', async () => {
@@ -281,6 +338,6 @@ describe('resetBankLoans', () => {
     vm.setSearchText('ملی');
     await vm.applySearch();
     vm.reset();
-    expect(vm).toMatchObject({ items: [], page: 1, totalPages: undefined, filters: {}, searchText: '', showPageLoader: true });
+    expect(vm).toMatchObject({ items: [], page: undefined, filters: {}, searchText: '', showPageLoader: true });
   });
 });

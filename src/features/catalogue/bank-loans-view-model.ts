@@ -1,8 +1,9 @@
-import { HttpFailure, MessageFailure, SocketFailure, type HttpResponse } from '@/core/network/failures';
+import { HttpFailure } from '@/core/network/failures';
+import { idOrOwnKey, PagedList, type ListFailure, type PageResult } from '@/core/state/paged-list';
 import { ViewModel } from '@/core/state/view-model';
 import { toLatinDigits } from '@/core/utils/digits';
 import { isRecord } from '@/core/utils/json';
-import { logDebug, logError } from '@/core/utils/logger';
+import { logError } from '@/core/utils/logger';
 import { createCatalogueRepository } from './catalogue-repository';
 import { parseContentItem, type ContentItem } from './content-item';
 
@@ -14,12 +15,9 @@ function wholeNumber(text: string | undefined): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-interface ContentsPage {
-  items: ContentItem[];
-  totalPages: number | undefined;
-}
+export type ContentsFilters = Readonly<Record<string, string>>;
 
-function readContentsPage(body: unknown): ContentsPage {
+function readContentsPage(body: unknown): PageResult<ContentItem> {
   if (!isRecord(body)) throw new TypeError('contents: the answer is not a JSON object');
   const data = body['data'] ?? [];
   if (!Array.isArray(data)) throw new TypeError('contents: "data" is not a list');
@@ -30,45 +28,80 @@ function readContentsPage(body: unknown): ContentsPage {
   return { items: data.map(parseContentItem), totalPages: totalPages ?? undefined };
 }
 
-/** The bank-loan list: its entries page after page, its filters, its loading flags and its error. */
+/** One page of the catalogue for these filters; every answer but a 200 is a failure. */
+async function fetchContentsPage(page: number, filters: ContentsFilters): Promise<PageResult<ContentItem>> {
+  try {
+    const repository = await createCatalogueRepository();
+    const response = await repository.getContents({
+      page,
+      search: filters['search'],
+      startDate: filters['startDate'],
+      endDate: filters['endDate'],
+      minLikes: wholeNumber(filters['minLikes']),
+      maxLikes: wholeNumber(filters['maxLikes']),
+      orderBy: filters['orderBy'],
+      order: filters['order'] ?? 'DESC',
+    });
+    if (response.statusCode !== 200) {
+      throw new HttpFailure({ method: 'GET', address: '/v1/app/contents', message: `status ${response.statusCode ?? '-'}`, response });
+    }
+    return readContentsPage(response.data);
+  } catch (error) {
+    logError('loadBankLoans: ', error);
+    throw error;
+  }
+}
+
+/** The bank-loan list: its entries page after page, its filters and search text, and how its loads went. */
 export class BankLoansViewModel extends ViewModel {
-  private itemsValue: ContentItem[] = [];
-  private loading = false;
-  private loadingMore = false;
-  private pageLoader = true;
-  private pageValue = 1;
-  private totalPagesValue: number | undefined;
-  private errorCodeValue: number | undefined;
-  private filtersValue: Record<string, string> = {};
+  private readonly list = new PagedList<ContentItem, ContentsFilters>({
+    initialQuery: {},
+    idOf: (item) => idOrOwnKey(item.id, item),
+    onChange: () => this.notify(),
+    fetchPage: fetchContentsPage,
+  });
   private searchTextValue = '';
   private resets = 0;
-  // A reset or sign-out while a load runs makes its answer stale; `running` is the load allowed to clear the flags.
-  private generation = 0;
-  private running: symbol | undefined;
 
   get items(): readonly ContentItem[] {
-    return this.itemsValue;
+    return this.list.items;
   }
+  /** A first page is on its way. */
   get isLoading(): boolean {
-    return this.loading;
+    return this.list.isLoading;
   }
   get isLoadingMore(): boolean {
-    return this.loadingMore;
+    return this.list.isLoadingMore;
   }
+  /** The full-area loader: a first page is on its way, or this visit's has not been asked yet. */
   get showPageLoader(): boolean {
-    return this.pageLoader;
+    return this.list.isLoading || (!this.list.isLoaded && this.list.failure === undefined);
   }
-  get page(): number {
-    return this.pageValue;
+  /** A first page arrived for the current filters. */
+  get isLoaded(): boolean {
+    return this.list.isLoaded;
   }
-  get totalPages(): number | undefined {
-    return this.totalPagesValue;
+  get hasMore(): boolean {
+    return this.list.hasMore;
   }
+  /** The last page that arrived. */
+  get page(): number | undefined {
+    return this.list.loadedPage;
+  }
+  /** The first page failed: the list area shows the failure in place of entries. */
+  get failure(): ListFailure | undefined {
+    return this.list.failure;
+  }
+  /** A further page failed: the cards stay and the foot offers a retry. */
+  get moreFailure(): ListFailure | undefined {
+    return this.list.moreFailure;
+  }
+  /** The code of the failed load, by the usual convention (status, 503 no connection, -1 other). */
   get errorCode(): number | undefined {
-    return this.errorCodeValue;
+    return (this.list.failure ?? this.list.moreFailure)?.code;
   }
-  get filters(): Readonly<Record<string, string>> {
-    return this.filtersValue;
+  get filters(): ContentsFilters {
+    return this.list.query;
   }
   /** The text of the list's search field. */
   get searchText(): string {
@@ -86,161 +119,58 @@ export class BankLoansViewModel extends ViewModel {
     this.notify();
   }
 
-  /** Loads the first page, or with `loadMore` the next one; a call while a load runs is dropped. */
-  async loadBankLoans({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    if (this.loading || this.loadingMore) return;
-    if (loadMore) {
-      if (this.totalPagesValue !== undefined && this.pageValue >= this.totalPagesValue) return;
-      this.pageValue += 1;
-      this.loadingMore = true;
-    } else {
-      this.pageValue = 1;
-      this.loading = true;
-      this.itemsValue = [];
-    }
-    this.notify();
-
-    const token = Symbol('load');
-    this.running = token;
-    const generation = this.generation;
-    const current = () => generation === this.generation;
-    try {
-      const filters = this.filtersValue;
-      const repository = await createCatalogueRepository();
-      let response: HttpResponse;
-      try {
-        response = await repository.getContents({
-          page: this.pageValue,
-          search: filters['search'],
-          startDate: filters['startDate'],
-          endDate: filters['endDate'],
-          minLikes: wholeNumber(filters['minLikes']),
-          maxLikes: wholeNumber(filters['maxLikes']),
-          orderBy: filters['orderBy'],
-          order: filters['order'] ?? 'DESC',
-        });
-      } catch (error) {
-        // The client refuses every status outside 200-299; below 500 they count as answers here.
-        const status = error instanceof HttpFailure ? error.response?.statusCode : undefined;
-        if (status === undefined || status < 500) {
-          if (status === undefined) throw error;
-          response = { statusCode: status };
-        } else {
-          throw error;
-        }
-      }
-      if (!current()) return;
-      if (response.statusCode === 200) {
-        const { items, totalPages } = readContentsPage(response.data);
-        this.totalPagesValue = totalPages;
-        this.itemsValue = loadMore ? [...this.itemsValue, ...items] : items;
-      } else {
-        this.errorCodeValue = response.statusCode ?? -1;
-        this.notify();
-      }
-    } catch (error) {
-      if (current()) this.failLoad(error);
-    } finally {
-      if (this.running === token) {
-        this.running = undefined;
-        this.loading = false;
-        this.loadingMore = false;
-        if (current()) this.pageLoader = false;
-        this.notify();
-      }
-    }
+  /** The first page for the current filters (winning over any running load), or with `loadMore` the page after the last one that arrived. */
+  loadBankLoans({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return loadMore ? this.list.loadMore() : this.list.load();
   }
 
-  // Sets the error code and decides whether the load fails towards its caller.
-  private failLoad(error: unknown): void {
-    if (error instanceof HttpFailure) {
-      if (error.response !== undefined) {
-        const body = typeof error.response.data === 'string' ? error.response.data : JSON.stringify(error.response.data ?? '');
-        throw new MessageFailure(`Server Error: ${error.response.statusCode ?? ''} - ${body}`);
-      }
-      if (error.cause instanceof SocketFailure) {
-        this.errorCodeValue = 503;
-        throw new MessageFailure('No Internet Connection');
-      }
-      this.errorCodeValue = -1;
-      logDebug(error.message);
-      throw new MessageFailure(`Network Error: ${error.message}`);
-    }
-    if (error instanceof SocketFailure) {
-      this.errorCodeValue = 503;
-      logError('loadBankLoans: ', error);
-      throw new MessageFailure('No Internet Connection');
-    }
-    this.errorCodeValue = -1;
-    logError('loadBankLoans: ', error);
+  /** A screen's first frame: the held list stays when it is already there (coming back from an entry). */
+  ensureLoaded(): Promise<void> {
+    return this.list.ensureLoaded();
   }
 
-  /** A sort or filter chip: on, switched to another value, or off when tapped again; then a restart. */
-  async toggleFilter(key: string, value: string): Promise<void> {
-    this.pageLoader = true;
-    this.notify();
-    const next = { ...this.filtersValue };
+  /** The retry of the list's error view or of its foot (the same page again). */
+  retry(): Promise<void> {
+    return this.list.retry();
+  }
+
+  /** A sort or filter chip: on, switched to another value, or off when tapped again; a new first page follows at once. */
+  toggleFilter(key: string, value: string): Promise<void> {
+    const next = { ...this.list.query };
     if (next[key] === value) delete next[key];
     else next[key] = value;
-    this.filtersValue = next;
-    await this.loadBankLoans();
+    return this.list.load(next);
   }
 
-  async removeFilterAndReload(key: string): Promise<void> {
-    this.pageLoader = true;
-    this.notify();
-    const next = { ...this.filtersValue };
+  removeFilterAndReload(key: string): Promise<void> {
+    const next = { ...this.list.query };
     delete next[key];
-    this.filtersValue = next;
-    await this.loadBankLoans();
+    return this.list.load(next);
   }
 
   /** Takes the search field's trimmed text, in Latin digits, as the "search" filter and restarts. */
-  async applySearch(): Promise<void> {
-    this.pageLoader = true;
+  applySearch(): Promise<void> {
     const search = toLatinDigits(this.searchTextValue.trim());
-    const next = { ...this.filtersValue };
+    const next = { ...this.list.query };
     if (search === '') delete next['search'];
     else next['search'] = search;
-    this.filtersValue = next;
-    await this.loadBankLoans();
+    return this.list.load(next);
   }
 
+  /** Empties the search field. */
   clearSearch(): void {
-    this.errorCodeValue = undefined;
     this.searchTextValue = '';
     this.notify();
   }
 
-  /** The retry of the no-connection view, and the start of a new visit: the last error is forgotten. */
-  clearErrorCode(): void {
-    if (this.errorCodeValue === undefined) return;
-    this.errorCodeValue = undefined;
-    this.notify();
-  }
-
-  /** Empties the list so that the next visit starts from the full-area loader; filters and search stay. */
+  /** Ends any running load and empties the list, so that the next visit starts from the full-area loader; filters and search stay. */
   resetBankLoans(): void {
     this.resets += 1;
-    this.generation += 1;
-    this.loading = false;
-    this.pageLoader = true;
-    this.errorCodeValue = undefined;
-    this.itemsValue = [];
-    this.notify();
+    this.list.clear();
   }
 
   reset(): void {
-    this.generation += 1;
-    this.running = undefined;
-    this.itemsValue = [];
-    this.loading = false;
-    this.loadingMore = false;
-    this.pageLoader = true;
-    this.pageValue = 1;
-    this.totalPagesValue = undefined;
-    this.errorCodeValue = undefined;
-    this.filtersValue = {};
+    this.list.reset();
     this.searchTextValue = '';
     this.resets = 0;
     this.notify();

@@ -143,7 +143,7 @@ describe('the item page for a signed-in user', () => {
     await userEvent.click(likeButton());
     await waitFor(() => expect(paths()).toContain('PATCH /v1/app/content/42/like'));
     await waitFor(() => expect(likeButton()).toHaveAttribute('aria-pressed', 'false'));
-    expect(dislikeButton()).toHaveAttribute('aria-pressed', 'false');
+    expect(dislikeButton()).toHaveAttribute('aria-pressed', 'true');
     expect([item.likes, item.dislikes]).toEqual([10, 3]);
     expect(countNextTo(likeButton())).toBe('10');
   });
@@ -170,12 +170,17 @@ describe('the item page for a signed-in user', () => {
     expect([item.likes, item.dislikes]).toEqual([10, 3]);
   });
 
-  it('shows the entry with its marks off when the marks cannot be read', async () => {
+  it('shows the entry when the marks cannot be read, the controls held back until a retry reads them', async () => {
     answer({ ...defaults, status: json(401, { message: 'ابتدا وارد شوید' }) });
     show({ extra: entry() });
     expect(await screen.findByRole('heading', { name: 'وام ازدواج بانک ملی' })).toBeInTheDocument();
-    expect(likeButton()).toHaveAttribute('aria-pressed', 'false');
     expect(readViewModel(ContentReactionViewModel).status).toBe(500);
+    for (const control of [likeButton(), dislikeButton(), screen.getByRole('button', { name: 'ذخیره' })]) expect(control).toBeDisabled();
+    answer({ ...defaults, status: json(200, { liked: true }) });
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(likeButton()).toHaveAttribute('aria-pressed', 'true'));
+    expect(likeButton()).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 
   it('shows the no-connection view when offline, and its retry brings the entry back', async () => {

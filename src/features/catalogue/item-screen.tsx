@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
@@ -90,9 +91,15 @@ function ItemPicture({ src }: { src: string }) {
   );
 }
 
+// The save and share column floats 16 px from the end edge and is 56 px wide: the text beside it keeps clear of it.
+const ACTION_COLUMN_WIDTH = 56;
+const ACTION_COLUMN_EDGE = 16;
+const ACTION_GUTTER = `${ACTION_COLUMN_EDGE + ACTION_COLUMN_WIDTH + 8}px`;
+const besideActions = { mx: '20px', marginInlineEnd: ACTION_GUTTER } as const;
+
 function TermsTable({ item }: { item: ContentItem }) {
   return (
-    <Box component="dl" sx={{ m: '20px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box component="dl" sx={{ ...besideActions, my: '20px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {termRows(item.data).map((row) => (
         <Box key={row.label} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
           <Typography component="dt" sx={{ fontSize: 16, fontWeight: 700 }}>
@@ -123,14 +130,14 @@ function ItemBody({ item }: { item: ContentItem }) {
         </Typography>
       </Box>
       <TermsTable item={item} />
-      <Box sx={{ m: '20px' }}>
+      <Box sx={{ ...besideActions, my: '20px' }}>
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
           خلاصه
         </Typography>
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{summary}</Typography>
       </Box>
-      {description.trim() !== '' && <Typography sx={{ m: '20px', fontSize: 16, fontWeight: 700 }}>{description}</Typography>}
-      <Typography sx={{ mx: '20px', fontSize: 14, fontWeight: 700 }}>{` منبع: سایت ${item.data?.provider ?? ''}`}</Typography>
+      {description.trim() !== '' && <Typography sx={{ ...besideActions, my: '20px', fontSize: 16, fontWeight: 700 }}>{description}</Typography>}
+      <Typography sx={{ ...besideActions, fontSize: 14, fontWeight: 700 }}>{` منبع: سایت ${item.data?.provider ?? ''}`}</Typography>
       <Box sx={{ height: 100 }} />
     </Box>
   );
@@ -185,6 +192,7 @@ function ReactionButton({
   onTap,
   on,
   off,
+  disabled,
 }: {
   label: string;
   count: number;
@@ -192,11 +200,12 @@ function ReactionButton({
   onTap: () => void;
   on: ReactNode;
   off: ReactNode;
+  disabled: boolean;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       <Typography sx={{ fontSize: 16 }}>{shortCount(count)}</Typography>
-      <IconButton aria-label={label} aria-pressed={active} onClick={onTap} sx={{ color: active ? appGold : '#000000' }}>
+      <IconButton aria-label={label} aria-pressed={active} disabled={disabled} onClick={onTap} sx={{ color: active ? appGold : '#000000' }}>
         {active ? on : off}
       </IconButton>
     </Box>
@@ -237,6 +246,9 @@ export function ContentDetailScreen({ item }: { item: ContentItem }) {
   // Without an id nothing can be asked of the server: the entry is shown as it came.
   const loading = id !== undefined && vm.isLoading;
   const offline = id !== undefined && vm.status === 503;
+  const readMarksAgain = () => {
+    if (id !== undefined) vm.loadReactionStatus(id).catch(reportStatusFailure);
+  };
 
   const like = async (contentId: number) => {
     const wasDisliked = vm.disliked;
@@ -260,9 +272,7 @@ export function ContentDetailScreen({ item }: { item: ContentItem }) {
       <Box sx={{ m: '16px' }}>
         <NoInternetView
           loading={vm.isLoading}
-          onRetry={() => {
-            if (id !== undefined) vm.loadReactionStatus(id).catch(reportStatusFailure);
-          }}
+          onRetry={readMarksAgain}
         />
       </Box>
     );
@@ -273,6 +283,8 @@ export function ContentDetailScreen({ item }: { item: ContentItem }) {
   }
 
   const canReact = isSignedIn && id !== undefined;
+  // Marks that could not be read are not offered as if they were known: the controls wait for a retry.
+  const marksUnknown = canReact && !loading && !vm.marksKnown;
 
   return (
     // The page scrolls inside its own area: the entrance animation's transform would carry fixed views along.
@@ -293,7 +305,7 @@ export function ContentDetailScreen({ item }: { item: ContentItem }) {
         <Box
           sx={{
             position: 'absolute',
-            insetInlineEnd: 16,
+            insetInlineEnd: ACTION_COLUMN_EDGE,
             bottom: 'calc(66px + env(safe-area-inset-bottom))',
             display: 'flex',
             flexDirection: 'column',
@@ -305,9 +317,10 @@ export function ContentDetailScreen({ item }: { item: ContentItem }) {
             <ButtonBase
               aria-label="ذخیره"
               aria-pressed={vm.saved}
+              disabled={marksUnknown}
               onClick={() => void vm.toggleSave(id)}
               sx={{
-                width: 56,
+                width: ACTION_COLUMN_WIDTH,
                 height: 80,
                 borderRadius: '12px',
                 bgcolor: '#FFFFFF',
@@ -362,6 +375,7 @@ export function ContentDetailScreen({ item }: { item: ContentItem }) {
                   count={item.dislikes ?? 0}
                   active={vm.disliked}
                   onTap={() => void dislike(id)}
+                  disabled={marksUnknown}
                   on={<ThumbDownIcon />}
                   off={<ThumbDownOffAltIcon />}
                 />
@@ -372,7 +386,13 @@ export function ContentDetailScreen({ item }: { item: ContentItem }) {
                   onTap={() => void like(id)}
                   on={<ThumbUpIcon />}
                   off={<ThumbUpOffAltIcon />}
+                  disabled={marksUnknown}
                 />
+                {marksUnknown && !offline && (
+                  <Button size="small" onClick={readMarksAgain} sx={{ color: appGold, fontWeight: 700, whiteSpace: 'nowrap' }}>
+                    تلاش مجدد
+                  </Button>
+                )}
               </>
             )}
           </>

@@ -145,15 +145,28 @@ describe('the toggles', () => {
   it.each<[string, Handler]>([
     ['500', json(500, {})],
     ['201', json(201, {})],
-  ])('a like of a disliked entry answered %s is undone, leaving the dislike off', async (_name, handler) => {
+  ])('a like of a disliked entry answered %s is undone, the dislike back on', async (_name, handler) => {
     await startWith({ disliked: true });
     const seen = record(vm);
     server.answer(handler);
     expect(await vm.toggleLike(3)).toBeUndefined();
     expect(seen.map((s) => [s.liked, s.disliked])).toEqual([
       [true, false],
-      [false, false],
+      [false, true],
     ]);
+  });
+
+  it.each<[string, Handler | 'refused', boolean]>([
+    ['200', json(200, {}), true],
+    ['201', json(201, { liked: true }), true],
+    ['404', json(404, {}), false],
+    ['an unreadable mark', json(200, { liked: 'yes' }), false],
+    ['no connection', 'refused', false],
+  ])('after a status answered %s the marks are known: %s', async (_name, handler, known) => {
+    if (handler === 'refused') setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    else server.answer(handler);
+    await vm.loadReactionStatus(3).catch(() => undefined);
+    expect(vm.marksKnown).toBe(known);
   });
 
   it('an unconfirmed dislike puts both marks back', async () => {

@@ -72,6 +72,11 @@ export class ContentReactionViewModel extends ViewModel {
     return this.savedValue;
   }
 
+  /** The marks were read from the server; otherwise they are not known and are not offered as if they were. */
+  get marksKnown(): boolean {
+    return this.statusValue === 200 || this.statusValue === 201;
+  }
+
   /** Loads the three marks; gives the status (503 offline), fails with status 500 on anything else. */
   async loadReactionStatus(contentId: number): Promise<number> {
     const generation = this.generation;
@@ -124,12 +129,15 @@ export class ContentReactionViewModel extends ViewModel {
   async toggleLike(contentId: number): Promise<boolean | undefined> {
     const generation = this.generation;
     const before = this.likedValue;
+    const dislikedBefore = this.dislikedValue;
     this.likedValue = !before;
     this.dislikedValue = false;
     this.notify();
     if (await this.confirmed(contentId, 'like')) return !before;
+    // A refused like leaves the entry as it was, a dislike included.
     if (generation === this.generation) {
       this.likedValue = before;
+      this.dislikedValue = dislikedBefore;
       this.notify();
     }
     return undefined;

@@ -1,6 +1,7 @@
 import type { OrmiLoanApplication } from './loan-application-records';
 import type { LoanStep, OrmiLoanProduct } from './loan-product-records';
-import { nearest } from './ormi-loan-view-model';
+import { toPersianDigits } from '@/core/utils/digits';
+import { loanTermMonths, nearest } from './ormi-loan-view-model';
 import { StepKeys, collapseDocumentGroup, isDocumentGroupStep } from './step-rules';
 
 export const CALCULATOR_TEXTS = {
@@ -31,7 +32,7 @@ export const CALCULATOR_TEXTS = {
   chequeCommissionStep: 'آپلود تصویر چک بابت پرداخت کمیسیون',
   cashCommissionStep: 'پرداخت کمیسیون',
   installmentsCount: 'تعداد اقساط',
-  installmentsCountValue: '۱۲ ماه',
+  months: ' ماه',
   eachInstallment: 'هر قسط',
   commissionSummary: 'مبلغ کمیسیون فروش',
   fileFee: 'هزینه تشکیل پرونده و بررسی مدارک',
@@ -43,6 +44,11 @@ export const CALCULATOR_TEXTS = {
 } as const;
 
 const T = CALCULATOR_TEXTS;
+
+/** The overview's number of installments: the product's own term, twelve months when it names none. */
+export function installmentsCountText(product: OrmiLoanProduct | null | undefined): string {
+  return `${toPersianDigits(String(loanTermMonths(product)))}${T.months}`;
+}
 
 /** Product 1 puts requests below 200 millions on a waiting list. */
 export function showsWaitingListNotice(productId: number, amountMillions: number): boolean {

@@ -207,7 +207,8 @@ describe('OrmiLoanCalculatorPage', () => {
     const overview = await screen.findByRole('region', { name: T.review });
     const rows = within(overview).getAllByRole('listitem').map((li) => li.textContent);
     expect(rows).toEqual(['مرحله 1:مدارک هویتی', 'مرحله 2:گواهی ثنا + ضامن', `مرحله 3:${T.chequeCommissionStep}`, 'مرحله 4:تشکیل پرونده']);
-    expect(overview).toHaveTextContent(`${T.installmentsCount}${T.installmentsCountValue}`);
+    // No term in the product's config: twelve months.
+    expect(overview).toHaveTextContent(`${T.installmentsCount}۱۲ ماه`);
 
     // A completed file is not an open one.
     await user.click(screen.getByRole('button', { name: T.firstStep }));
@@ -236,10 +237,20 @@ describe('OrmiLoanCalculatorPage', () => {
     expect(requests('POST /v3/ormi-loan/create')).toHaveLength(0);
   });
 
+  it('the overview counts the installments of the product\'s own term', async () => {
+    serve({ config: { loanTermMonths: 36 } });
+    const user = userEvent.setup();
+    await open(1);
+    await user.click(screen.getByRole('button', { name: T.review }));
+    const overview = await screen.findByRole('region', { name: T.review });
+    expect(overview).toHaveTextContent(`${T.installmentsCount}۳۶ ماه`);
+  });
+
   it.each([
     ['a refusal', json(409, {}), 'شما یک پرونده فعال برای این نوع وام دارید'],
     ['a 400 without message', json(400, {}), 'خطای ناشناخته. دوباره تلاش کنید.'],
-  ])('shows %s of the create in a red toast, sends once per tap and keeps the choices', async (_name, answer, message) => {
+    ['a 200 without an application id', json(200, { success: true, data: { loanProductId: 1, status: 'draft' } }), 'خطای ناشناخته. دوباره تلاش کنید.'],
+  ])('shows %s of the create in a red toast, sends once however fast the taps come and keeps the choices', async (_name, answer, message) => {
     let release: () => void = () => undefined;
     serve({}, [], {
       'POST /v3/ormi-loan/create': (request, response) => {
@@ -251,7 +262,11 @@ describe('OrmiLoanCalculatorPage', () => {
     await user.click(chip(200));
     await user.click(screen.getByRole('button', { name: T.review }));
     const button = await screen.findByRole('button', { name: T.firstStep });
-    await user.click(button);
+    // Two taps handled before React renders again.
+    act(() => {
+      button.click();
+      button.click();
+    });
     await waitFor(() => expect(requests('POST /v3/ormi-loan/create')).toHaveLength(1));
     await user.click(button);
     expect(button).toHaveAttribute('aria-busy', 'true');

@@ -43,6 +43,7 @@ import {
   chipRows,
   clampRound,
   easeOut,
+  installmentsCountText,
   overviewIcon,
   overviewStepTitle,
   overviewSteps,
@@ -287,7 +288,7 @@ function StepsOverview({ vm, product }: { vm: OrmiLoanViewModel; product: OrmiLo
         ))}
       </Box>
       <Divider sx={{ my: 1.5 }} />
-      <SummaryRow label={T.installmentsCount} value={T.installmentsCountValue} />
+      <SummaryRow label={T.installmentsCount} value={installmentsCountText(product)} />
       <SummaryRow label={T.eachInstallment} value={formatMoney(Math.trunc(vm.monthlyInstallment))} />
       <Divider sx={{ my: 1 }} />
       {product.hasCommission && <SummaryRow label={T.commissionSummary} value={formatMoney(vm.commission)} />}
@@ -298,7 +299,9 @@ function StepsOverview({ vm, product }: { vm: OrmiLoanViewModel; product: OrmiLo
 
 function FirstStepButton({ vm, productId }: { vm: OrmiLoanViewModel; productId: number }) {
   const mounted = useMounted();
-  // One create at a time: a second tap while the first runs would open a second loan file.
+  // One create at a time: a second tap while the first runs would open a second loan file. The ref
+  // holds even for two taps handled before React renders again; the state only draws the ring.
+  const running = useRef(false);
   const [creating, setCreating] = useState(false);
   const active = activeApplicationFor(vm.applications, productId);
   const activeId = active?.id;
@@ -309,7 +312,8 @@ function FirstStepButton({ vm, productId }: { vm: OrmiLoanViewModel; productId: 
       void replace(paths.loanFlow(activeId));
       return;
     }
-    if (creating) return;
+    if (running.current) return;
+    running.current = true;
     setCreating(true);
     let status: number | null;
     try {
@@ -317,6 +321,7 @@ function FirstStepButton({ vm, productId }: { vm: OrmiLoanViewModel; productId: 
     } catch {
       status = vm.createStatus;
     } finally {
+      running.current = false;
       if (mounted()) setCreating(false);
     }
     if (!mounted()) return;

@@ -93,7 +93,7 @@ describe('CommissionStepView', () => {
     renderStep(viewModel, <CommissionStepView readOnly={false} />);
     expect(await screen.findByRole('img', { name: T.uploaded })).toHaveAttribute('src', 'blob:test/receipt');
     expect(fetch.mock.calls[0]?.[0]).toBe('https://api.example.ir/v2/payment/private/r-17.jpg');
-    expect(fetch.mock.calls[0]?.[1]).toEqual({ headers: { Authorization: 'Bearer tok-7' } });
+    expect(fetch.mock.calls[0]?.[1]).toEqual({ headers: { Authorization: 'Bearer tok-7' }, cache: 'no-store' });
   });
 
   it('shows a failing receipt as an error text and keeps the step usable', async () => {

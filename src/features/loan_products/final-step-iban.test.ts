@@ -32,26 +32,24 @@ describe('ibanFieldError', () => {
 });
 
 describe('filterIbanInput', () => {
-  const grouped = (spaces: number) => {
-    const groups = `IR${DIGITS}`.match(/.{1,4}/g) ?? [];
-    return groups.slice(0, spaces + 1).join(' ') + groups.slice(spaces + 1).join('');
-  };
-
   it('drops letters other than I and R and signs such as "-"', () => {
     expect(filterIbanInput('IR-12ab ۳۴x')).toBe('IR12 ۳۴');
   });
 
-  it('keeps at most 30 characters: six spaces push the last digits out and the check fails', () => {
-    const kept = filterIbanInput(grouped(6));
-    expect(grouped(6)).toHaveLength(32);
-    expect(kept).toHaveLength(30);
-    expect(ibanFieldError(kept)).toBe(FINAL_STEP_TEXTS.ibanInvalid);
+  it.each([
+    ['in groups of four', 'IR12 0170 0000 0012 3456 7890 12'],
+    ['with Persian digits in groups of four', 'IR۱۲ ۰۱۷۰ ۰۰۰۰ ۰۰۱۲ ۳۴۵۶ ۷۸۹۰ ۱۲'],
+    ['with spaces between every character', Array.from('IR120170000000123456789012').join(' ')],
+  ])('lets an IBAN written %s through whole: white space does not count toward the 30', (_name, typed) => {
+    expect(filterIbanInput(typed)).toBe(typed);
+    expect(normaliseIban(typed)).toBe('IR120170000000123456789012');
+    expect(ibanFieldError(typed)).toBeUndefined();
   });
 
-  it('lets an IBAN with four spaces through whole', () => {
-    const kept = filterIbanInput(grouped(4));
-    expect(kept).toBe(grouped(4));
-    expect(normaliseIban(kept)).toBe(`IR${DIGITS}`);
+  it('keeps at most 30 characters besides the white space', () => {
+    const kept = filterIbanInput(`IR${DIGITS} 12345 67`);
+    expect(kept).toBe(`IR${DIGITS} 1234`);
+    expect(filterIbanInput(`${kept}5`)).toBe(kept);
   });
 });
 

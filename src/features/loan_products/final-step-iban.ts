@@ -35,13 +35,23 @@ export function ibanFieldError(text: string | null | undefined): string | undefi
 }
 
 const IBAN_INPUT_CHAR = /[0-9IiRr\u06F0-\u06F9\s]/u;
+const WHITE_SPACE = /\s/u;
 
-/** What the field keeps of a typed or pasted text: digits, I and R, white space; at most 30. */
+/**
+ * What the field keeps of a typed or pasted text: digits, I and R, white space; at most 30 of
+ * them besides the white space, so an IBAN written in groups of four fits whole.
+ */
 export function filterIbanInput(text: string): string {
-  const kept = Array.from(text)
-    .filter((char) => IBAN_INPUT_CHAR.test(char))
-    .join('');
-  return Array.from(kept).slice(0, IBAN_MAX_LENGTH).join('');
+  let kept = '';
+  let counted = 0;
+  for (const char of text) {
+    if (!IBAN_INPUT_CHAR.test(char)) continue;
+    const space = WHITE_SPACE.test(char);
+    if (!space && counted === IBAN_MAX_LENGTH) break;
+    kept += char;
+    if (!space) counted += 1;
+  }
+  return kept;
 }
 
 /** True only when the step's config holds "requiresIban" exactly true. */

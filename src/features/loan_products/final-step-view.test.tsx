@@ -76,6 +76,26 @@ describe('FinalStepView', () => {
     expect(fakes.toast.shown).toEqual([{ message: FINAL_STEP_TEXTS.saved, options: expect.objectContaining({ background: '#51cf44' }) }]);
   });
 
+  it.each([
+    ['typed', false],
+    ['pasted', true],
+  ])('an IBAN with "IR" %s in groups of four fits whole and is sent without its spaces', async (_name, paste) => {
+    const user = userEvent.setup();
+    server.answer(json(200, { success: true }));
+    const { repository } = await showFinal(file(), { config: { requiresIban: true } });
+    const grouped = 'IR12 0170 0000 0012 3456 7890 12';
+    if (paste) {
+      await user.click(ibanField());
+      await user.paste(grouped);
+    } else {
+      await user.type(ibanField(), grouped);
+    }
+    expect(ibanField()).toHaveValue(grouped);
+    await user.click(screen.getByRole('button', { name: FINAL_STEP_TEXTS.save }));
+    await waitFor(() => expect(repository.loads).toHaveLength(2));
+    expect(ibanPosts().map((r) => JSON.parse(r.body) as unknown)).toEqual([{ iban: 'IR120170000000123456789012' }]);
+  });
+
   it('refuses an IBAN of 23 digits in the form and sends nothing; letters and "-" cannot be typed', async () => {
     const user = userEvent.setup();
     await showFinal(file(), { config: { requiresIban: true } });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '@/core/config/settings';
-import { json, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
+import { json, raw, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
 import { createFakeServices, installServices } from '@/core/services';
 import { SecureKeys } from '@/core/services/storage';
 import { captureLog } from '@/core/utils/logger';
@@ -217,6 +217,8 @@ describe('submitLoanRequest', () => {
     ['400 with a message', json(400, { message: 'مبلغ نامعتبر' }), 400, 'مبلغ نامعتبر'],
     ['401', json(401, {}), 401, CREATE_TEXTS.unauthorized],
     ['422', json(422, {}), 422, CREATE_TEXTS.unknownStatus],
+    ['500', json(500, { message: 'boom' }), 500, CREATE_TEXTS.serverError],
+    ['503', json(503, {}), 503, CREATE_TEXTS.unknownStatus],
   ])('after %s stores the status and its text', async (_name, answer, status, text) => {
     const vm = await loaded(answer);
     await expect(vm.submitLoanRequest(1)).resolves.toBe(status);
@@ -226,12 +228,20 @@ describe('submitLoanRequest', () => {
 
   it.each<[string, Handler]>([
     ['400 without a message text', json(400, { message: 5 })],
-    ['a server failure', json(503, {})],
-  ])('after %s stores 500 and passes the failure on', async (_name, answer) => {
+    ['a 200 whose file has no id', json(200, { success: true, data: { loanProductId: 1, status: 'draft' } })],
+    ['a 201 without a file', json(201, { success: true })],
+    ['a malformed body', raw(201, '{"data": {"id": 5')],
+  ])('after %s stores 500 with the general text, keeps no file and passes the failure on', async (_name, answer) => {
     const vm = await loaded(answer);
     await expect(vm.submitLoanRequest(1)).rejects.toBeDefined();
-    expect(vm.createStatus).toBe(500);
-    expect(vm.createError).toBe(CREATE_TEXTS.unknown);
+    expect([vm.createStatus, vm.createError, vm.createdApplication]).toEqual([500, CREATE_TEXTS.unknown, null]);
+  });
+
+  it('after a lost connection stores 500 with the general text and passes the failure on', async () => {
+    const vm = await loaded(json(201, { data: { id: 5 } }));
+    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await expect(vm.submitLoanRequest(1)).rejects.toBeDefined();
+    expect([vm.createStatus, vm.createError]).toEqual([500, CREATE_TEXTS.unknown]);
   });
 
   it('a direct request resets the choices to the defaults', async () => {
@@ -315,20 +325,27 @@ describe('saveIdentity and saveIban', () => {
     expect(vm.identitySaving).toBe(false);
   });
 
-  it.each<[string, Handler, string | null]>([
-    ['a locked step', json(403, { code: 'STEP_LOCKED', message: 'locked' }), IDENTITY_TEXTS.stepLocked],
-    ['another 403', json(403, { message: 'اجازه ندارید' }), 'اجازه ندارید'],
-    ['404', json(404, {}), IDENTITY_TEXTS.notFound],
-    ['400', json(400, { message: 'کد ملی نامعتبر' }), 'کد ملی نامعتبر'],
-  ])('after %s returns false with its text', async (_name, answer, text) => {
+  it.each<[string, Handler, number, string]>([
+    ['a locked step', json(403, { code: 'STEP_LOCKED', message: 'locked' }), 403, IDENTITY_TEXTS.stepLocked],
+    ['another 403', json(403, { message: 'اجازه ندارید' }), 403, 'اجازه ندارید'],
+    ['a 403 without a message', json(403, {}), 403, IDENTITY_TEXTS.unknownStatus],
+    ['404', json(404, {}), 404, IDENTITY_TEXTS.notFound],
+    ['400', json(400, { message: 'کد ملی نامعتبر' }), 400, 'کد ملی نامعتبر'],
+    ['a 400 without a message', json(400, {}), 400, 'درخواست نامعتبر بود.'],
+    ['a 400 with a blank message', json(400, { message: '  ' }), 400, 'درخواست نامعتبر بود.'],
+    ['401', json(401, { message: 'Unauthorized' }), 401, IDENTITY_TEXTS.unauthorized],
+    ['422 with a message', json(422, { message: 'تاریخ تولد نامعتبر است.' }), 422, 'تاریخ تولد نامعتبر است.'],
+    ['500, raised by the client', json(500, {}), 500, IDENTITY_TEXTS.serverError],
+    ['502 without a message', json(502, {}), 502, IDENTITY_TEXTS.unknownStatus],
+  ])('after %s returns false with its status and text', async (_name, answer, status, text) => {
     route({ 'POST /v3/ormi-loan/8/identity': answer });
     const vm = new OrmiLoanViewModel();
     await expect(identity(vm)).resolves.toBe(false);
-    expect(vm.identityError).toBe(text);
+    expect([vm.identityStatus, vm.identityError, vm.identitySaving]).toEqual([status, text, false]);
   });
 
-  it('after a server failure stores 500 and passes it on', async () => {
-    route({ 'POST /v3/ormi-loan/8/identity': json(500, {}) });
+  it('after a lost connection stores 500 with the general text and passes it on', async () => {
+    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
     const vm = new OrmiLoanViewModel();
     await expect(identity(vm)).rejects.toBeDefined();
     expect([vm.identityStatus, vm.identityError, vm.identitySaving]).toEqual([500, IDENTITY_TEXTS.unknown, false]);

@@ -83,7 +83,6 @@ describe('loadLoanApplications', () => {
 
   it.each<[string, Handler]>([
     ['a 200 without "applications"', json(200, { success: true })],
-    ['a refused status', json(404, { message: 'not found' })],
     ['a malformed body', raw(200, '{"applications": [')],
   ])('after %s stores 500, keeps the old list and fails toward the caller', async (_name, answer) => {
     server.answer(json(200, { applications: [application(7)] }));
@@ -97,10 +96,21 @@ describe('loadLoanApplications', () => {
     expect(vm.applications.map((a) => a.id)).toEqual([7]);
   });
 
-  it('maps another success status to its text', async () => {
-    server.answer(json(204, {}));
+  it.each<[number, string]>([
+    [400, 'درخواست نامعتبر بود.'],
+    [401, 'دسترسی غیرمجاز.'],
+    [404, 'مسیر یافت نشد.'],
+    [500, 'خطایی در سرور رخ داده است.'],
+    [503, 'خطایی نامشخص رخ داد.'],
+    [422, 'خطایی نامشخص رخ داد.'],
+    [204, 'خطایی نامشخص رخ داد.'],
+  ])('a refusal with %i keeps the list and stores its status and text', async (status, text) => {
+    server.answer(json(200, { applications: [application(7)] }));
     const vm = new OrmiLoanViewModel();
-    await expect(vm.loadLoanApplications()).resolves.toBe(204);
-    expect(vm.applicationsError).toBe(APPLICATIONS_TEXTS.unknownStatus);
+    await vm.loadLoanApplications();
+    server.answer(json(status, { message: 'server words' }));
+    await expect(vm.loadLoanApplications()).resolves.toBe(status);
+    expect([vm.applicationsStatus, vm.applicationsError, vm.applicationsLoading]).toEqual([status, text, false]);
+    expect(vm.applications.map((a) => a.id)).toEqual([7]);
   });
 });

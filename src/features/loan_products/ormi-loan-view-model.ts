@@ -2,7 +2,7 @@ import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
 import { isNoAnswer } from '@/core/network/error-codes';
 import { REQUEST_FAILURE_TEXTS, requestFailureText } from '@/core/network/request-failure-texts';
-import { HttpFailure } from '@/core/network/failures';
+import { HttpFailure, type HttpResponse } from '@/core/network/failures';
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
 import { parseOrmiLoanApplication, type OrmiLoanApplication } from './loan-application-records';
@@ -155,6 +155,37 @@ function bodyMessage(body: unknown): string | undefined {
 
 function failureMessage(error: unknown): string | undefined {
   return error instanceof HttpFailure ? bodyMessage(error.response?.data) : undefined;
+}
+
+/** A refusal the HTTP client raised as a failure (a GET's 4xx, a POST's 5xx), read as the answer it carries. */
+function refusedAnswer(error: unknown): HttpResponse | undefined {
+  return error instanceof HttpFailure && error.response?.statusCode !== undefined ? error.response : undefined;
+}
+
+/** The answer of a call, a refused status included; only a missing or unreadable answer fails. */
+async function answerOf(call: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  try {
+    return await call();
+  } catch (error) {
+    const refused = refusedAnswer(error);
+    if (refused === undefined) throw error;
+    return refused;
+  }
+}
+
+function nonEmptyMessage(body: unknown): string | undefined {
+  const message = bodyMessage(body)?.trim();
+  return message === undefined || message === '' ? undefined : message;
+}
+
+/** Why an identity save was refused: the fixed texts of the statuses that have one, else the server's message, else a general text. */
+export function identityRefusalText(status: number | null, body: unknown): string | null {
+  if (status === 200 || status === 201) return null;
+  if (status === 401) return IDENTITY_TEXTS.unauthorized;
+  if (status === 403 && isRecord(body) && body['code'] === 'STEP_LOCKED') return IDENTITY_TEXTS.stepLocked;
+  if (status === 404) return IDENTITY_TEXTS.notFound;
+  if (status === 500) return IDENTITY_TEXTS.serverError;
+  return nonEmptyMessage(body) ?? (status === 400 ? REQUEST_FAILURE_TEXTS.badRequest : IDENTITY_TEXTS.unknownStatus);
 }
 
 /** The text form of the body's "message", whatever its JSON type. */
@@ -488,24 +519,34 @@ export class OrmiLoanViewModel extends ViewModel {
     this.notify();
   }
 
-  /** Creates a loan file with the current choices; returns the stored status. Unexpected failures pass on. */
+  /**
+   * Creates a loan file with the current choices; returns the stored status. An answer that names
+   * no file, like any other unexpected failure, is stored as 500 and passed on.
+   */
   async submitLoanRequest(productId: number): Promise<number | null> {
     this.notify();
     const fixed = this.loadedProduct?.id === productId ? fixedGuarantorStatus(this.loadedProduct) : undefined;
     const guarantorStatus = fixed ?? this.guarantor;
+    this.created = null;
     try {
-      const response = await (await createOrmiLoanRepository(this.createClient)).createOrmiLoan({
-        loanProductId: productId,
-        amount: this.chosen * MILLION,
-        guarantorStatus: guarantorStatus === 1 ? 1 : 0,
-        commissionPaymentStatus: this.commissionPayment === 1 ? 1 : 0,
-        ...(this.referral === '' ? {} : { referralCode: this.referral }),
-      });
+      const repository = await createOrmiLoanRepository(this.createClient);
+      const response = await answerOf(() =>
+        repository.createOrmiLoan({
+          loanProductId: productId,
+          amount: this.chosen * MILLION,
+          guarantorStatus: guarantorStatus === 1 ? 1 : 0,
+          commissionPaymentStatus: this.commissionPayment === 1 ? 1 : 0,
+          ...(this.referral === '' ? {} : { referralCode: this.referral }),
+        }),
+      );
       const status = response.statusCode ?? null;
       this.createStatusCode = status;
       const body = response.data;
       if (status === 200 || status === 201) {
-        this.created = parseOrmiLoanApplication(isRecord(body) ? body['data'] : undefined);
+        const created = parseOrmiLoanApplication(isRecord(body) ? body['data'] : undefined);
+        // Without an id there is no file to open: nothing was made as far as the user can tell.
+        if (created.id === undefined) throw new TypeError('create: the answer names no application id');
+        this.created = created;
         this.createErrorText = '';
       } else if (status === 400) {
         const message = bodyMessage(body);
@@ -522,6 +563,7 @@ export class OrmiLoanViewModel extends ViewModel {
       }
       this.notify();
     } catch (error) {
+      this.created = null;
       this.createErrorText = CREATE_TEXTS.unknown;
       this.createStatusCode = 500;
       this.notify();
@@ -560,28 +602,25 @@ export class OrmiLoanViewModel extends ViewModel {
     this.notify();
     let status: number | null;
     try {
-      const response = await (await createOrmiLoanRepository(this.createClient)).submitIdentity(
-        {
-          firstName,
-          lastName,
-          phone,
-          nationalCode,
-          dateOfBirth,
-          residentialAddress,
-          annualIncome: amountText(annualIncome),
-          monthlyInstallmentCapacity: amountText(monthlyInstallmentCapacity),
-        },
-        applicationId,
+      const repository = await createOrmiLoanRepository(this.createClient);
+      const response = await answerOf(() =>
+        repository.submitIdentity(
+          {
+            firstName,
+            lastName,
+            phone,
+            nationalCode,
+            dateOfBirth,
+            residentialAddress,
+            annualIncome: amountText(annualIncome),
+            monthlyInstallmentCapacity: amountText(monthlyInstallmentCapacity),
+          },
+          applicationId,
+        ),
       );
       status = response.statusCode ?? null;
       this.identityStatusCode = status;
-      const body = response.data;
-      if (status === 400) this.identityErrorText = bodyMessage(body) ?? null;
-      else if (status === 401) this.identityErrorText = IDENTITY_TEXTS.unauthorized;
-      else if (status === 403) this.identityErrorText = isRecord(body) && body['code'] === 'STEP_LOCKED' ? IDENTITY_TEXTS.stepLocked : (bodyMessage(body) ?? null);
-      else if (status === 404) this.identityErrorText = IDENTITY_TEXTS.notFound;
-      else if (status === 500) this.identityErrorText = IDENTITY_TEXTS.serverError;
-      else if (status !== 200 && status !== 201) this.identityErrorText = bodyMessage(body) ?? IDENTITY_TEXTS.unknownStatus;
+      this.identityErrorText = identityRefusalText(status, response.data);
     } catch (error) {
       this.identityErrorText = IDENTITY_TEXTS.unknown;
       this.identityStatusCode = 500;
@@ -617,15 +656,16 @@ export class OrmiLoanViewModel extends ViewModel {
   }
 
   /**
-   * Reloads the user's loan files; returns the status it stored, 503 after a lost connection. Any
-   * other failure is stored as 500 and passed on.
+   * Reloads the user's loan files; returns the status it stored (a refusal keeps the list and gets
+   * its status's text), 503 when no answer came. Any other failure is stored as 500 and passed on.
    */
   async loadLoanApplications(): Promise<number | undefined> {
     const generation = this.generation;
     this.loadingApplications = true;
     this.notify();
     try {
-      const response = await (await createOrmiLoanRepository(this.createClient)).getLoanApplications();
+      const repository = await createOrmiLoanRepository(this.createClient);
+      const response = await answerOf(() => repository.getLoanApplications());
       if (generation !== this.generation) return undefined;
       const status = response.statusCode;
       this.applicationsStatusCode = status;

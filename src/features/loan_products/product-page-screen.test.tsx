@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -166,15 +166,34 @@ describe('OrmiLoanProductPage', () => {
     await waitFor(() => expect(pathname()).toBe('/'));
   });
 
-  it('reports a refused direct create in a "خطا" dialog and stays', async () => {
-    serve({ config: { skipsCalculator: true } }, [], { 'POST /v3/ormi-loan/create': json(409, {}) });
+  it.each([
+    ['a refused direct create', json(409, {}), 'شما یک پرونده فعال برای این نوع وام دارید'],
+    ['a direct create answered without an application id', json(201, { success: true, data: { loanProductId: 1, status: 'draft' } }), 'خطای ناشناخته. دوباره تلاش کنید.'],
+    ['a direct create answered without a file', json(200, { success: true }), 'خطای ناشناخته. دوباره تلاش کنید.'],
+  ])('reports %s in a "خطا" dialog and stays', async (_name, answer, text) => {
+    serve({ config: { skipsCalculator: true } }, [], { 'POST /v3/ormi-loan/create': answer });
     await open(1);
     await acceptTerms();
     const dialog = await screen.findByRole('dialog', { name: 'خطا' });
-    expect(dialog).toHaveTextContent('شما یک پرونده فعال برای این نوع وام دارید');
+    expect(dialog).toHaveTextContent(text);
     await userEvent.click(within(dialog).getByRole('button', { name: 'تایید' }));
     await waitFor(() => expect(screen.getByRole('button', { name: PRODUCT_PAGE_TEXTS.start })).toHaveAttribute('aria-busy', 'false'));
     expect(pathname()).toBe('/ormi-loan/1');
+  });
+
+  it('two taps on the start button before React renders again run the flow once', async () => {
+    serve({ config: { skipsCalculator: true } }, [], { 'POST /v3/ormi-loan/create': json(201, { data: { id: 77, loanProductId: 1, status: 'draft' } }) });
+    await open(1);
+    const start = await screen.findByRole('button', { name: PRODUCT_PAGE_TEXTS.start });
+    act(() => {
+      start.click();
+      start.click();
+    });
+    const dialog = await screen.findByRole('dialog', { name: PRODUCT_PAGE_TEXTS.termsTitle });
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+    await userEvent.click(within(dialog).getByRole('button', { name: PRODUCT_PAGE_TEXTS.termsAccept }));
+    await waitFor(() => expect(pathname()).toBe('/loan-flow/77'));
+    expect(requests('POST /v3/ormi-loan/create')).toHaveLength(1);
   });
 
   it('an inactive product shows its message above the blocks and in the start flow', async () => {
@@ -232,11 +251,11 @@ describe('OrmiLoanProductPage', () => {
     expect(screen.queryByRole('button', { name: PRODUCT_PAGE_TEXTS.start })).toBeNull();
   });
 
-  it('a failed applications load shows its text, keeps the start button and retries', async () => {
+  it('a refused applications load shows its status\'s text, keeps the start button and retries', async () => {
     serve({}, []);
     answers['GET /v3/ormi-loan/get-all-loan-applications'] = json(404, {});
     await open(1);
-    expect(await screen.findByText('خطای ناشناخته. دوباره تلاش کنید.')).toBeInTheDocument();
+    expect(await screen.findByText('مسیر یافت نشد.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: PRODUCT_PAGE_TEXTS.start })).toBeInTheDocument();
     answers['GET /v3/ormi-loan/get-all-loan-applications'] = json(200, { applications: [] });
     await userEvent.click(screen.getByRole('button', { name: PRODUCT_PAGE_TEXTS.retry }));

@@ -14,6 +14,7 @@ import { logError } from '@/core/utils/logger';
 import { AppButton, RetryButton } from '@/core/views/buttons';
 import { appGold, appRed } from '@/core/views/colors';
 import { showInfoDialog } from '@/core/views/info-dialog';
+import { useAvailableHeight } from '@/core/views/available-height';
 import { BackToHomeScope, popOrGoHome } from '@/core/views/navigation';
 import { ErrorText, LoadingIndicator } from '@/core/views/status-views';
 import { LoanApplicationCard } from './application-card';
@@ -70,7 +71,11 @@ export function OrmiLoanProductPage({ loanProductId }: OrmiLoanProductPageProps)
   const vm = useViewModel(OrmiLoanViewModel);
   const isShown = useMounted();
   const [busy, setBusy] = useState(false);
+  // The start flow runs once at a time, even for two taps handled before React renders again.
+  const starting = useRef(false);
   const shownId = useRef(loanProductId);
+  const root = useRef<HTMLDivElement>(null);
+  const height = useAvailableHeight(root);
 
   useEffect(() => {
     if (shownId.current !== loanProductId) {
@@ -95,6 +100,16 @@ export function OrmiLoanProductPage({ loanProductId }: OrmiLoanProductPageProps)
   const hasMarketing = (product?.marketingContent?.blocks.length ?? 0) > 0;
 
   const startLoanRequest = async () => {
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      await runStartFlow();
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  const runStartFlow = async () => {
     const accepted = await confirmRequestTerms(vm.productId === loanProductId ? vm.product?.marketingContent : undefined);
     if (!accepted || !isShown()) return;
     setBusy(true);
@@ -207,7 +222,12 @@ export function OrmiLoanProductPage({ loanProductId }: OrmiLoanProductPageProps)
     productLoading;
 
   const page = (
-    <Box dir="rtl" sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box
+      ref={root}
+      dir="rtl"
+      data-screen="OrmiLoanProductPage"
+      sx={{ position: 'relative', height: height === undefined ? '100dvh' : `${height}px`, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+    >
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, pb: 10 }}>
         {loanProductId === 4 && (
           <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-start', pt: 1 }}>

@@ -20,31 +20,25 @@ function pad(value: number, width: number): string {
 }
 
 /**
- * "-" for no text; the Gregorian "yyyy-MM-dd" of an ISO date or date-time (a time with a zone is
- * first taken to UTC); any other text unchanged.
+ * "-" for no text; the Gregorian "yyyy-MM-dd" of an ISO date or date-time, the date as written
+ * (a time zone does not move it to another day); any other text unchanged.
  */
 export function formatIsoDate(text: string | undefined): string {
   if (text === undefined || text === '') return '-';
   const match = ISO.exec(text);
   if (!match) return text;
-  const [, y, mo, d, h, mi, s, zulu, sign, offH, offM] = match;
+  const [, y, mo, d, h, mi, s, , , , offM] = match;
   const year = Number(y);
   const month = Number(mo);
   const day = Number(d);
-  const hour = Number(h ?? '0');
-  const minute = Number(mi ?? '0');
-  const second = Number(s ?? '0');
-  const offsetMinutes = Number(offM ?? '0');
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59 || offsetMinutes > 59) return text;
+  if (month < 1 || month > 12 || day < 1 || Number(h ?? '0') > 23 || Number(mi ?? '0') > 59 || Number(s ?? '0') > 59 || Number(offM ?? '0') > 59) {
+    return text;
+  }
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   // A day past the month's end (the 31st of April) is no date.
   if (date.getUTCMonth() !== month - 1) return text;
-  if (zulu !== undefined || sign !== undefined) {
-    const offset = zulu !== undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(offH) * 60 + offsetMinutes);
-    date.setUTCHours(hour, minute - offset, second, 0);
-  }
-  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
 const EDUCATION_LEVELS: Readonly<Record<string, readonly [english: string, persian: string]>> = {

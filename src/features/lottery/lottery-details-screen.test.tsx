@@ -72,6 +72,16 @@ describe('the details of a registration', () => {
     expect(screen.getByText('عکس شخصی')).toBeInTheDocument();
   });
 
+  it.each([
+    ['english', 'Created At:', '2025-03-01'],
+    ['farsi', 'تاریخ ایجاد:', '1403-12-11'],
+  ])('in %s shows a creation time written with an offset as the date written', async (language, label, shown) => {
+    // 00:30 at +03:30 is the evening before in UTC: the day written is the day shown.
+    await openDetails({ ...englishRecord, language, createdAt: '2025-03-01T00:30:00+03:30', birthDate: '1990-05-03T01:00:00+03:30' });
+    expect(rowValue(label)).toBe(shown);
+    if (language === 'english') expect(rowValue('Birth Date:')).toBe('1990-05-03');
+  });
+
   it('shows the spouse of a married applicant with the photos that are there', async () => {
     await openDetails({
       maritalStatus: 'married',

@@ -26,6 +26,7 @@ import {
   maritalStatusFa,
 } from './lottery-details-format';
 import { BottomArea, GradientAppButton, LotteryAppBar } from './lottery-lists-parts';
+import { latinDigitsSx } from './lottery-form-direction';
 import { LotteryRegistration, lotteryFromJson, lotteryStatusLabel, type LotteryChild } from './lottery-records';
 
 export const LOTTERY_DETAILS_TEXTS = {
@@ -231,7 +232,7 @@ export function LotteryDetailsScreen({ lottery, fromPage }: LotteryDetailsScreen
   return (
     <Box dir="rtl" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       <LotteryAppBar title={LOTTERY_DETAILS_TEXTS.title} onBack={onBackArrow} />
-      <Box dir={english ? 'ltr' : 'rtl'} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+      <Box dir={english ? 'ltr' : 'rtl'} sx={[{ flex: 1, overflowY: 'auto', p: 2 }, english && latinDigitsSx]}>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
           <LotteryPhotoThumb url={lottery.photoUrl} english={captionsEnglish} />
           <LotteryPhotoThumb url={lottery.nationalCardPhotoUrl} english={captionsEnglish} />

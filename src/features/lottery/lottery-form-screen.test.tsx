@@ -280,14 +280,14 @@ describe('photo tiles', () => {
 });
 
 describe('sending the registration', () => {
-  async function reachPhotosStep(user: UserEvent): Promise<void> {
+  async function reachPhotosStep(user: UserEvent, english = true): Promise<void> {
     act(() => {
       vm().formController('educationLevel').setText('university_degree');
       vm().formController('maritalStatus').setText('single');
     });
-    await passPersonalStep(user, true);
-    for (let i = 0; i < 3; i += 1) await user.click(screen.getByRole('button', { name: 'Next' }));
-    expect(currentStepTitle()).toBe('Photos');
+    await passPersonalStep(user, english);
+    for (let i = 0; i < 3; i += 1) await user.click(screen.getByRole('button', { name: english ? 'Next' : 'بعدی' }));
+    expect(currentStepTitle()).toBe(english ? 'Photos' : 'عکسها');
     // jsdom's File cannot travel through Node's fetch: the path alone goes, the file part is the view model's to test.
     act(() => {
       vm().storeLotteryPhoto('userPhoto', 'photoUrl', 'tmp/compressed_me.jpg');
@@ -295,12 +295,12 @@ describe('sending the registration', () => {
     });
   }
 
-  it('shows the progress dialog while sending, which the back gesture does not close, then opens the payment', async () => {
+  it('shows the progress dialog while sending, which the back gesture does not close, then opens the payment on a 201', async () => {
     const user = await openForm('english');
     await reachPhotosStep(user);
     let release: () => void = () => undefined;
     createAnswer = (request, response) => {
-      release = () => json(200, { usLottery: { id: 5512 } })(request, response);
+      release = () => json(201, { usLottery: { id: 5512 } })(request, response);
     };
 
     await user.click(screen.getByRole('button', { name: 'Next' }));
@@ -319,7 +319,7 @@ describe('sending the registration', () => {
 
   it.each([
     { name: 'a 500', answer: json(500, { message: 'خطای داخلی' }), shown: ['خطا: 500', 'Error submitting data. Please try again.'] },
-    { name: 'a 201', answer: json(201, { usLottery: { id: 9 } }), shown: ['Error submitting data. Please try again.'] },
+    { name: 'a 400', answer: json(400, { message: 'نامعتبر' }), shown: ['Error submitting data. Please try again.'] },
   ])('after $name stays on the photos step with every answer kept', async ({ answer, shown }) => {
     const user = await openForm('english');
     await user.type(screen.getByRole('textbox', { name: 'First Name' }), 'Reza');
@@ -331,5 +331,18 @@ describe('sending the registration', () => {
     expect(currentStepTitle()).toBe('Photos');
     expect(vm().controllersEn.get('firstName')?.text).toBe('Reza');
     expect(screen.getByRole('img', { name: 'Photo' })).toBeInTheDocument();
+  });
+
+  it('back from the payment page, Next again opens the same registration\'s payment without sending it again', async () => {
+    const user = await openForm('farsi');
+    await reachPhotosStep(user, false);
+    createAnswer = json(200, { usLottery: { id: 61 } });
+    await user.click(screen.getByRole('button', { name: 'بعدی' }));
+    expect(await screen.findByText('پرداخت USLottery 61')).toBeInTheDocument();
+
+    await act(() => window.history.back());
+    await user.click(await screen.findByRole('button', { name: 'بعدی' }));
+    expect(await screen.findByText('پرداخت USLottery 61')).toBeInTheDocument();
+    expect(server.received.filter((r) => r.url === '/v1/uslottery/create')).toHaveLength(1);
   });
 });

@@ -309,6 +309,7 @@ function LotteryForm() {
   const next = () => {
     validateLotteryStep(step, {
       advance: () => setStep((current) => (current < LAST_LOTTERY_STEP ? current + 1 : current)),
+      goToStep: (target) => setStep(() => target),
       isMounted: isShown,
       openSubmittingDialog: () => lotterySubmittingDialog().close,
     }).catch((error: unknown) => logError('Error in validateLotteryStep: ', error));
@@ -317,7 +318,7 @@ function LotteryForm() {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF' }}>
-<LotteryAppBar title={FORM_TITLE} />
+      <LotteryAppBar title={FORM_TITLE} />
       <DirectionScope direction={directionFor(english)} lang={english ? 'en' : 'fa'} sx={{ p: 2 }}>
         <Stepper key={step} activeStep={step} orientation="vertical" nonLinear>
           {stepTitles.map((title, index) => {

@@ -64,20 +64,29 @@ describe('the completed registrations', () => {
     expect(readViewModel(LotteryViewModel).completedErrorCode).toBeUndefined();
   });
 
-  it('keeps a loaded list through a failed reload, and never shows a failure as "nothing found"', async () => {
+  it('shows a server error as an error with a retry, never as "nothing found"', async () => {
     kit.answers.set(DONE, json(500, {}));
     await renderAt(kit, '/all-done-signs-us-lottery');
     const user = userEvent.setup();
-    expect(await screen.findByRole('alert')).toHaveTextContent('خطا در دریافت اطلاعات');
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطایی در سرور رخ داده است.');
     expect(screen.queryByText('ثبت نامی یافت نشد!')).toBeNull();
 
     kit.answers.set(DONE, json(200, { lotteries: [english] }));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('نام و نام خانوادگی: Reza Ahmadi')).toBeInTheDocument();
+    expect(kit.fakes.toast.shown).toEqual([]);
+  });
 
-    kit.answers.set(DONE, raw(200, '{"lotteries": [{"id": "7"}]}'));
-    await act(() => readViewModel(LotteryViewModel).getAllDoneUSLotterySigns());
-    expect(readViewModel(LotteryViewModel).completedErrorCode).toBe(-1);
+  it.each([
+    ['an unreadable answer', raw(200, '{"lotteries": [{"id": "7"}]}'), 'خطای ناشناخته. دوباره تلاش کنید.'],
+    ['a 500', json(500, {}), 'خطایی در سرور رخ داده است.'],
+  ])('coming back, keeps the stored list through %s and says so in a toast', async (_case, answer, toast) => {
+    kit.answers.set(DONE, json(200, { lotteries: [english] }));
+    await readViewModel(LotteryViewModel).getAllDoneUSLotterySigns();
+    kit.answers.set(DONE, answer);
+    await renderAt(kit, '/all-done-signs-us-lottery');
+    expect(screen.getByText('نام و نام خانوادگی: Reza Ahmadi')).toBeInTheDocument();
+    await waitFor(() => expect(kit.fakes.toast.shown.map((shown) => shown.message)).toEqual([toast]));
     expect(screen.getByText('نام و نام خانوادگی: Reza Ahmadi')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -140,19 +149,42 @@ describe('the unfinished registrations', () => {
     await waitFor(() => expect(pathname()).toBe('/my-us-lottery'));
   });
 
-  it('keeps the previous list when a reload answers 500', async () => {
+  it('coming back, keeps the stored list when its reload answers 500', async () => {
     kit.answers.set(MINE, json(200, { lotteries: [persian] }));
-    await renderAt(kit, '/my-us-lottery');
-    await screen.findByText('نام و نام خانوادگی: رضا احمدی');
+    await readViewModel(LotteryViewModel).getAllUserLotteries();
     kit.answers.set(MINE, json(500, {}));
-    await act(() => readViewModel(LotteryViewModel).getAllUserLotteries());
+    await renderAt(kit, '/my-us-lottery');
+    await waitFor(() => expect(kit.requests(MINE)).toHaveLength(2));
+    await waitFor(() => expect(kit.fakes.toast.shown).toHaveLength(1));
     expect(screen.getByText('نام و نام خانوادگی: رضا احمدی')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('loads the next page when the end of the list is reached, and retries a failed one from its foot', async () => {
+    const page = (n: number, ids: number[]) =>
+      json(200, { currentPage: n, totalPages: 2, lotteries: ids.map((id) => registrationJson({ id, firstNameFa: `نام${id}` })) });
+    const byPage = new Map([
+      ['1', page(1, [1, 2])],
+      ['2', json(500, {})],
+    ]);
+    kit.answers.set(MINE, (request, response) => {
+      const answer = byPage.get(new URL(request.url, 'http://x').searchParams.get('page') ?? '');
+      (answer ?? json(404, {}))(request, response);
+    });
+    await renderAt(kit, '/my-us-lottery');
+    // jsdom lays nothing out: the first page "does not fill the screen", so the second is asked at once.
+    const foot = await screen.findByRole('alert');
+    expect(foot).toHaveTextContent('خطایی در سرور رخ داده است.');
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    byPage.set('2', page(2, [2, 3]));
+    await userEvent.setup().click(within(foot).getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
+    expect(kit.requests(MINE).map((r) => r.url.split('?')[1])).toEqual(['page=1', 'page=2', 'page=2']);
+  });
+
   it.each([
     ['an empty page', 'ثبت نامی ندارید!', json(200, { lotteries: [] })],
-    ['a 500 with nothing stored', 'خطا در دریافت اطلاعات', json(500, {})],
+    ['a 500 with nothing stored', 'خطایی در سرور رخ داده است.', json(500, {})],
   ])('with %s says %s', async (_name, text, answer) => {
     kit.answers.set(MINE, answer);
     await renderAt(kit, '/my-us-lottery');
@@ -170,16 +202,18 @@ describe('the unfinished registrations', () => {
     expect(await screen.findByText('نام و نام خانوادگی: رضا احمدی')).toBeInTheDocument();
   });
 
-  it('after a submission lost its connection shows the connection-error view; a retry loads the list', async () => {
+  it.each([
+    ['lost its connection', false, 503],
+    ['is still being sent', true, undefined],
+  ])('shows its own load while a submission %s', async (_case, submitting, code) => {
     const vm = readViewModel(LotteryViewModel);
-    vm.setLotteryStatusCode(503);
+    vm.setLotterySubmitting(submitting);
+    vm.setLotteryStatusCode(code);
     kit.answers.set(MINE, json(200, { lotteries: [persian] }));
     await renderAt(kit, '/my-us-lottery');
-    const user = userEvent.setup();
-    expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('نام و نام خانوادگی: رضا احمدی')).toBeInTheDocument();
-    expect(vm.lastStatusCode).toBeUndefined();
+    expect(screen.queryByText('خطا در اتصال به اینترنت')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it.each([
@@ -192,7 +226,7 @@ describe('the unfinished registrations', () => {
     kit.answers.set(MINE, json(200, { lotteries: [] }));
     kit.answers.set(DONE, json(200, { lotteries: [] }));
     await renderAt(kit, '/', ['/my-us-lottery']);
-    await screen.findByRole('progressbar');
+    await screen.findByText('ثبت نامی ندارید!');
     await back();
     await waitFor(() => expect(pathname()).toBe('/all-done-signs-us-lottery'));
     await waitFor(() => expect(vm.lastStatusCode).toBeUndefined());

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -7,13 +7,15 @@ import ImageIcon from '@mui/icons-material/Image';
 import { buildApiUri } from '@/core/network/api-client';
 import { go, push } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
+import { listFailureText, type PagedList, type RefreshOutcome } from '@/core/state/paged-list';
 import { useFirstFrame, useMounted } from '@/core/state/screen';
 import { readViewModel, useViewModel } from '@/core/state/view-model';
 import { useBackHandler } from '@/core/views/back-handler';
-import { RetryButton } from '@/core/views/buttons';
 import { appGreen, appRed } from '@/core/views/colors';
 import { NetworkImage } from '@/core/views/network-image';
-import { LoadingIndicator, NoInternetView } from '@/core/views/status-views';
+import { ListFailureView, ListFoot } from '@/core/views/paged-list-views';
+import { LoadingIndicator } from '@/core/views/status-views';
+import { showToast } from '@/core/views/toast';
 import { BottomArea, GradientAppButton, LotteryAppBar, LotteryStatusChip } from './lottery-lists-parts';
 import type { LotteryRegistration } from './lottery-records';
 import { LotteryViewModel } from './lottery-view-model';
@@ -34,8 +36,6 @@ export const LOTTERY_LISTS_TEXTS = {
   lotteryPrefix: 'لاتاری ',
   viewAll: 'برای مشاهده کامل اطلاعات ',
   clickHere: 'کلیک کنید\u200D',
-  loadFailed: 'خطا در دریافت اطلاعات',
-  retry: 'تلاش مجدد',
 } as const;
 
 const T = LOTTERY_LISTS_TEXTS;
@@ -111,18 +111,6 @@ function RegistrationList({ items, from }: { items: readonly LotteryRegistration
   );
 }
 
-/** A failed load with nothing to show is said so, never shown as "no registrations". */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box sx={{ textAlign: 'center', mt: 4, px: 2 }}>
-      <Typography role="alert" sx={{ color: appRed }}>
-        {T.loadFailed}
-      </Typography>
-      <RetryButton label={T.retry} onTap={onRetry} />
-    </Box>
-  );
-}
-
 function NoneFound() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
@@ -149,44 +137,79 @@ function NewRegistrationButton() {
   );
 }
 
-function ListPage({ title, onBack, body, bottom }: { title: string; onBack: () => void; body: ReactNode; bottom: ReactNode }) {
+const LOAD_MORE_DISTANCE = 200;
+
+function ListPage({
+  title,
+  onBack,
+  body,
+  bottom,
+  onScroll,
+  scrollRef,
+}: {
+  title: string;
+  onBack: () => void;
+  body: ReactNode;
+  bottom: ReactNode;
+  onScroll?: () => void;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+}) {
   return (
     <Box dir="rtl" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       <LotteryAppBar title={title} onBack={onBack} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>{body}</Box>
+      <Box ref={scrollRef} onScroll={onScroll} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        {body}
+      </Box>
       <BottomArea>{bottom}</BottomArea>
     </Box>
   );
 }
 
+/**
+ * Loads a list's stored entries again on the screen's first frame. The list stays shown while
+ * the answer is on its way; a failure with entries shown is told in a toast, one with nothing
+ * shown is the list's own error view.
+ */
+function useReloadOnFirstFrame(list: PagedList<LotteryRegistration>, reload: () => Promise<RefreshOutcome>): void {
+  const isShown = useMounted();
+  useFirstFrame(() => {
+    void reload().then((outcome) => {
+      if (!outcome.ok && isShown() && list.failure === undefined) showToast(listFailureText(outcome.failure));
+    });
+  });
+}
+
+/** The body of a registrations list: its error, its first load, its cards, or what it says when empty. */
+function listBody(list: PagedList<LotteryRegistration>, from: ListKind, empty: ReactNode): ReactNode {
+  const retry = (): void => void list.retry();
+  if (list.failure !== undefined) return <ListFailureView failure={list.failure} onRetry={retry} loading={list.isLoading} />;
+  const items = list.items;
+  if (items.length > 0) {
+    return (
+      <>
+        <RegistrationList items={items} from={from} />
+        <ListFoot loading={list.isLoadingMore} failure={list.moreFailure} onRetry={retry} />
+      </>
+    );
+  }
+  // Until the first answer an empty list would say "nothing found".
+  if (list.isLoading || list.isRefreshing || !list.isLoaded) return <LoadingIndicator />;
+  return empty;
+}
+
 /** "/all-done-signs-us-lottery": the user's registrations, the unfinished ones and a new registration. */
 export function LotteryRegistrationsScreen() {
   const vm = useViewModel(LotteryViewModel);
-  // Until the first load is under way an empty stored list would flash "nothing found".
-  const [started, setStarted] = useState(false);
-
-  useFirstFrame(() => {
-    void readViewModel(LotteryViewModel).getAllDoneUSLotterySigns();
-    setStarted(true);
-  });
+  useReloadOnFirstFrame(vm.completedList, () => readViewModel(LotteryViewModel).getAllDoneUSLotterySigns());
 
   const goHome = (): void => void go(paths.home());
   useBackHandler(goHome);
-
-  const items = vm.completedRegistrations;
-  const retry = (): void => void vm.getAllDoneUSLotterySigns();
-  let body: ReactNode;
-  if (vm.completedErrorCode === 503) body = <NoInternetView onRetry={retry} loading={vm.completedLoading} />;
-  else if (vm.completedLoading || (!started && items.length === 0)) body = <LoadingIndicator />;
-  else if (items.length > 0) body = <RegistrationList items={items} from="all-done-signs-us-lottery" />;
-  else if (vm.completedErrorCode !== undefined) body = <LoadFailed onRetry={retry} />;
-  else body = <NoneFound />;
 
   return (
     <ListPage
       title={T.completedTitle}
       onBack={goHome}
-      body={body}
+      body={listBody(vm.completedList, 'all-done-signs-us-lottery', <NoneFound />)}
       bottom={
         <>
           <Box sx={{ display: 'flex', justifyContent: 'flex-start', px: 1, pt: 1 }}>
@@ -204,20 +227,22 @@ export function LotteryRegistrationsScreen() {
   );
 }
 
-/** "/my-us-lottery": registrations not finished yet (waiting for their fee, for one). */
+/** "/my-us-lottery": registrations not finished yet (waiting for their fee, for one), page by page. */
 export function UnfinishedLotteriesScreen() {
   const vm = useViewModel(LotteryViewModel);
-  const isShown = useMounted();
-  // Only this visit's own load: the list has no loading flag of its own.
-  const [loading, setLoading] = useState(true);
+  const list = vm.unfinishedList;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useReloadOnFirstFrame(list, () => readViewModel(LotteryViewModel).getAllUserLotteries());
 
-  const load = async (): Promise<void> => {
-    setLoading(true);
-    await readViewModel(LotteryViewModel).getAllUserLotteries();
-    if (isShown()) setLoading(false);
+  const nearEnd = (): boolean => {
+    const box = scrollRef.current;
+    return box !== null && box.scrollTop + box.clientHeight >= box.scrollHeight - LOAD_MORE_DISTANCE;
   };
-
-  useFirstFrame(() => void load());
+  // A page that does not fill the screen cannot be scrolled: the next one is asked at once. After
+  // a failed page, only the next scroll or the foot's retry asks again.
+  useEffect(() => {
+    if (list.hasMore && list.moreFailure === undefined && nearEnd()) void list.loadMore();
+  });
 
   const leave = (): void => {
     void go(paths.allDoneSignsUSLottery()).then(() => readViewModel(LotteryViewModel).clearLotterySubmitState());
@@ -227,25 +252,17 @@ export function UnfinishedLotteriesScreen() {
     requestAnimationFrame(() => readViewModel(LotteryViewModel).clearLotterySubmitState());
   });
 
-  const items = vm.unfinishedRegistrations;
-  const retry = (): void => void load();
-  let body: ReactNode;
-  if (vm.lastStatusCode === 503) {
-    // The failed submission's state is what keeps this view up; a retry starts over from the list.
-    body = (
-      <NoInternetView
-        loading={vm.isSubmitting}
-        onRetry={() => {
-          vm.clearLotterySubmitState();
-          retry();
-        }}
-      />
-    );
-  } else if (vm.isSubmitting || (loading && items.length === 0)) body = <LoadingIndicator />;
-  else if (items.length > 0) body = <RegistrationList items={items} from="my-us-lottery" />;
-  else if (vm.unfinishedErrorCode === 503) body = <NoInternetView onRetry={retry} loading={loading} />;
-  else if (vm.unfinishedErrorCode !== undefined) body = <LoadFailed onRetry={retry} />;
-  else body = <Typography sx={{ textAlign: 'center', mt: 4, fontSize: 16 }}>{T.noneUnfinished}</Typography>;
-
-  return <ListPage title={T.unfinishedTitle} onBack={leave} body={body} bottom={<NewRegistrationButton />} />;
+  const empty = <Typography sx={{ textAlign: 'center', mt: 4, fontSize: 16 }}>{T.noneUnfinished}</Typography>;
+  return (
+    <ListPage
+      title={T.unfinishedTitle}
+      onBack={leave}
+      body={listBody(list, 'my-us-lottery', empty)}
+      bottom={<NewRegistrationButton />}
+      scrollRef={scrollRef}
+      onScroll={() => {
+        if (nearEnd()) void list.loadMore();
+      }}
+    />
+  );
 }

@@ -23,6 +23,7 @@ function context(mounted = true) {
   const closeDialog = vi.fn();
   return {
     advance: vi.fn(),
+    goToStep: vi.fn(),
     isMounted: vi.fn(() => mounted),
     openSubmittingDialog: vi.fn(() => closeDialog),
     closeDialog,
@@ -52,11 +53,14 @@ describe('step 0: personal information', () => {
     expect(await run(form(language, values), 0)).toEqual({ advanced: false, toasts: [message] });
   });
 
-  it('takes a birth date typed earlier in the other language', async () => {
-    const vm = form('farsi', { birthDateFa: '1370/01/05' });
-    vm.setLotteryLanguage('english');
+  it.each([
+    ['english', 'farsi', 'birthDateFa', '1370/01/05', STEP_TEXTS.birthDate.en],
+    ['farsi', 'english', 'birthDate', '1991-03-25', STEP_TEXTS.birthDate.fa],
+  ] as const)('the %s form does not take a birth date typed in the %s form', async (language, other, key, date, message) => {
+    const vm = form(other, { [key]: date });
+    vm.setLotteryLanguage(language);
     vm.formController('gender').text = 'male';
-    expect(await run(vm, 0)).toEqual({ advanced: true, toasts: [] });
+    expect(await run(vm, 0)).toEqual({ advanced: false, toasts: [message] });
   });
 });
 
@@ -113,12 +117,18 @@ describe('step 2: education and marital status', () => {
     expect(await run(vm, 2)).toEqual({ advanced: true, toasts: [] });
   });
 
-  it('requires the spouse when the other language\'s form says "married"', async () => {
-    const vm = form('farsi', { maritalStatus: 'married' });
-    vm.setLotteryLanguage('english');
+  it.each([
+    ['english', 'single', 'married', { advanced: true, toasts: [] }],
+    ['farsi', 'single', 'married', { advanced: true, toasts: [] }],
+    ['english', 'married', 'single', { advanced: false, toasts: ['Please fill in your Spouse first name.'] }],
+    ['farsi', 'married', 'single', { advanced: false, toasts: ['لطفاً نام همسر را وارد کنید.'] }],
+  ] as const)('the %s form that says %s follows its own answer whatever the other form says (%s)', async (language, own, other, outcome) => {
+    const otherLanguage = language === 'english' ? 'farsi' : 'english';
+    const vm = form(otherLanguage, { maritalStatus: other, educationLevel: 'master_degree' });
+    vm.setLotteryLanguage(language);
     vm.formController('educationLevel').text = 'master_degree';
-    vm.formController('maritalStatus').text = 'single';
-    expect((await run(vm, 2)).toasts).toEqual(['Please fill in your Spouse first name.']);
+    vm.formController('maritalStatus').text = own;
+    expect(await run(vm, 2)).toEqual(outcome);
   });
 });
 
@@ -166,9 +176,20 @@ describe('step 3: children', () => {
 });
 
 describe('step 4: photos, submission and payment', () => {
-  function submitted(outcome: { status: number; id?: number }) {
-    const vm = form('english');
-    vm.storeLotteryPhoto('userPhoto', 'photoUrl', 'tmp/me.jpg');
+  /** A single applicant's form in which every step passes, with a personal photo when asked. */
+  function complete(language: 'english' | 'farsi', photo = true) {
+    const vm = form(language, {
+      gender: 'male',
+      [language === 'english' ? 'birthDate' : 'birthDateFa']: language === 'english' ? '1990-03-05' : '1369/01/05',
+      educationLevel: 'master_degree',
+      maritalStatus: 'single',
+    });
+    if (photo) vm.storeLotteryPhoto('userPhoto', 'photoUrl', 'tmp/me.jpg');
+    return vm;
+  }
+
+  function submitted(outcome: { status: number; id?: number }, language: 'english' | 'farsi' = 'english') {
+    const vm = complete(language);
     vi.spyOn(vm, 'createUSLottery').mockImplementation(async () => {
       vm.setLotteryStatusCode(outcome.status);
       if (outcome.id !== undefined) vm.setCreatedRegistrationId(outcome.id);
@@ -177,7 +198,7 @@ describe('step 4: photos, submission and payment', () => {
   }
 
   it('refuses without a personal photo and sends nothing', async () => {
-    const vm = form('english');
+    const vm = complete('english', false);
     const send = vi.spyOn(vm, 'createUSLottery');
     const ctx = context();
     await validateLotteryStep(4, ctx, vm);
@@ -186,8 +207,22 @@ describe('step 4: photos, submission and payment', () => {
     expect(ctx.openSubmittingDialog).not.toHaveBeenCalled();
   });
 
-  it('sends behind the dialog and opens the payment of the new registration', async () => {
-    const vm = submitted({ status: 200, id: 88 });
+  it('sends nothing while an earlier step no longer passes, and shows that step', async () => {
+    const vm = complete('farsi');
+    vm.formController('maritalStatus').text = 'married';
+    const send = vi.spyOn(vm, 'createUSLottery');
+    const ctx = context();
+    await validateLotteryStep(4, ctx, vm);
+    expect(toasts()).toEqual(['لطفاً نام همسر را وارد کنید.']);
+    expect(ctx.goToStep).toHaveBeenCalledWith(2);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 200', 200],
+    ['a 201', 201],
+  ])('sends behind the dialog and after %s opens the payment of the new registration', async (_case, status) => {
+    const vm = submitted({ status, id: 88 });
     const ctx = context();
     await validateLotteryStep(4, ctx, vm);
     expect(ctx.openSubmittingDialog).toHaveBeenCalledTimes(1);
@@ -197,13 +232,23 @@ describe('step 4: photos, submission and payment', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('opens the payment of the registration the same answers already made, without sending again', async () => {
+    const vm = complete('english');
+    vi.spyOn(vm, 'registrationOfCurrentAnswers').mockReturnValue(77);
+    const send = vi.spyOn(vm, 'createUSLottery');
+    const ctx = context();
+    await validateLotteryStep(4, ctx, vm);
+    expect(send).not.toHaveBeenCalled();
+    expect(ctx.openSubmittingDialog).not.toHaveBeenCalled();
+    expect(navigation.pushNamed).toHaveBeenCalledWith('preparePayment', { pathParameters: { recordId: '77', recordType: 'USLottery' } });
+  });
+
   it.each([
-    ['english', 201, STEP_TEXTS.submitFailed.en],
+    ['english', 400, STEP_TEXTS.submitFailed.en],
     ['farsi', 500, STEP_TEXTS.submitFailed.fa],
+    ['english', -1, STEP_TEXTS.submitFailed.en],
   ] as const)('the %s form stays on the step after a %i', async (language, status, message) => {
-    const vm = submitted({ status });
-    vm.setLotteryLanguage(language);
-    vm.storeLotteryPhoto('userPhoto', 'photoUrl', 'tmp/me.jpg');
+    const vm = submitted({ status }, language);
     const ctx = context();
     await validateLotteryStep(4, ctx, vm);
     expect(navigation.pushNamed).not.toHaveBeenCalled();

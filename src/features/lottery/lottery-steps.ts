@@ -43,10 +43,12 @@ export function childIncompleteMessage(english: boolean, n: number): string {
     : `لطفاً تمام اطلاعات لازم برای فرزند شماره ${n} را تکمیل کنید (عکس، نام، نامخانوادگی، جنسیت، تاریخ تولد و کشور تولد).`;
 }
 
-/** What the form lends to the check: its step forward, whether it is still shown, its submitting dialog. */
+/** What the form lends to the check: its steps, whether it is still shown, its submitting dialog. */
 export interface LotteryStepContext {
   /** Moves the form to the next step (never past the last). */
   advance(): void;
+  /** Shows an earlier step whose answers no longer pass. */
+  goToStep(step: number): void;
   /** False once the form has left the screen. */
   isMounted(): boolean;
   /** Opens the submitting dialog without waiting for it; the returned function closes it. */
@@ -58,72 +60,90 @@ function filled(value: string | undefined): boolean {
 }
 
 /**
+ * Why a step's answers do not pass, in the form's language; nothing when they do. Every answer
+ * read, the birth date and the marital status among them, is the form's own language's.
+ */
+export function lotteryStepRefusal(step: number, vm: LotteryViewModel): string | undefined {
+  const english = vm.isEnglish;
+  const say = (message: Message): string => (english ? message.en : message.fa);
+  const formText = (key: string): string | undefined => vm.formControllers.get(key)?.text;
+
+  switch (step) {
+    case 0:
+      if (!filled(formText('gender'))) return say(STEP_TEXTS.gender);
+      if (!filled(formText(english ? 'birthDate' : 'birthDateFa'))) return say(STEP_TEXTS.birthDate);
+      return undefined;
+    case 2:
+      if (!filled(formText('educationLevel'))) return say(STEP_TEXTS.education);
+      if (!filled(formText('maritalStatus'))) return say(STEP_TEXTS.maritalStatus);
+      if (vm.formMarried) {
+        for (const entry of SPOUSE_ENTRIES) {
+          if (!filled(vm.spouseData[english ? entry.en : entry.fa])) return spouseEntryMessage(english, entry);
+        }
+        if (!filled(vm.spousePhotoPaths.photoUrl)) return say(STEP_TEXTS.spousePhoto);
+      }
+      return undefined;
+    case 3: {
+      if (!vm.formHasChildren) return undefined;
+      const children = vm.formChildrenData;
+      if (children.length === 0) return say(STEP_TEXTS.noChildren);
+      for (const [index, child] of children.entries()) {
+        const required = english
+          ? [child.name, child.lastName, child.birthDate, child.birthCountry]
+          : [child.nameFa, child.lastNameFa, child.birthDateFa, child.birthCountryFa];
+        const photo = vm.childrenPhotoPaths[index]?.photoUrl;
+        if (![photo, child.gender, ...required].every(filled)) return childIncompleteMessage(english, index + 1);
+      }
+      return undefined;
+    }
+    case LAST_LOTTERY_STEP:
+      return filled(vm.applicantPhotoPaths.photoUrl) ? undefined : say(STEP_TEXTS.personalPhoto);
+    default:
+      return undefined;
+  }
+}
+
+function handOverToPayment(id: number): Promise<void> {
+  return pushNamed('preparePayment', { pathParameters: { recordId: String(id), recordType: 'USLottery' } });
+}
+
+/**
  * Checks the answers of one step: refuses with a toast, moves the form on, or on the last step
- * sends the registration and opens the payment of its fee.
+ * opens the payment of the registration these answers make, sending it first when it is new.
  */
 export async function validateLotteryStep(
   step: number,
   context: LotteryStepContext,
   vm: LotteryViewModel = readViewModel(LotteryViewModel),
 ): Promise<void> {
-  const english = vm.isEnglish;
-  const refuse = (message: string): void => {
-    showToast(message);
-  };
-  const say = (message: Message): string => (english ? message.en : message.fa);
-  const form = vm.formControllers;
-  const formText = (key: string): string | undefined => form.get(key)?.text;
-
-  switch (step) {
-    case 0: {
-      if (!filled(formText('gender'))) return refuse(say(STEP_TEXTS.gender));
-      // A birth date typed in either language's form is enough.
-      if (filled(vm.controllersEn.get('birthDate')?.text) || filled(vm.controllersFa.get('birthDateFa')?.text)) return context.advance();
-      return refuse(say(STEP_TEXTS.birthDate));
-    }
-    case 2: {
-      if (!filled(formText('educationLevel'))) return refuse(say(STEP_TEXTS.education));
-      if (!filled(formText('maritalStatus'))) return refuse(say(STEP_TEXTS.maritalStatus));
-      const married = [vm.controllersEn, vm.controllersFa].some((map) => map.get('maritalStatus')?.text.trim() === 'married');
-      if (married) {
-        for (const entry of SPOUSE_ENTRIES) {
-          if (!filled(vm.spouseData[english ? entry.en : entry.fa])) return refuse(spouseEntryMessage(english, entry));
-        }
-        if (!filled(vm.spousePhotoPaths.photoUrl)) return refuse(say(STEP_TEXTS.spousePhoto));
-      }
-      return context.advance();
-    }
-    case 3: {
-      if (!vm.formHasChildren) return context.advance();
-      const children = vm.formChildrenData;
-      if (children.length === 0) return refuse(say(STEP_TEXTS.noChildren));
-      for (const [index, child] of children.entries()) {
-        const required = english
-          ? [child.name, child.lastName, child.birthDate, child.birthCountry]
-          : [child.nameFa, child.lastNameFa, child.birthDateFa, child.birthCountryFa];
-        const photo = vm.childrenPhotoPaths[index]?.photoUrl;
-        if (![photo, child.gender, ...required].every(filled)) return refuse(childIncompleteMessage(english, index + 1));
-      }
-      return context.advance();
-    }
-    case LAST_LOTTERY_STEP: {
-      if (!filled(vm.applicantPhotoPaths.photoUrl)) return refuse(say(STEP_TEXTS.personalPhoto));
-      const closeDialog = context.openSubmittingDialog();
-      try {
-        await vm.createUSLottery();
-      } finally {
-        // Closed even when the form has gone, so no progress dialog outlives the submission.
-        closeDialog();
-      }
-      if (!context.isMounted()) return undefined;
-      const id = vm.createdRegistrationId;
-      if (vm.lastStatusCode === 200 && id !== undefined) {
-        await pushNamed('preparePayment', { pathParameters: { recordId: String(id), recordType: 'USLottery' } });
-        return undefined;
-      }
-      return refuse(say(STEP_TEXTS.submitFailed));
-    }
-    default:
-      return context.advance();
+  if (step !== LAST_LOTTERY_STEP) {
+    const refusal = lotteryStepRefusal(step, vm);
+    if (refusal !== undefined) return showToast(refusal);
+    return context.advance();
   }
+
+  // Back from the payment page with nothing changed: the same registration, not a second one.
+  const existing = vm.registrationOfCurrentAnswers();
+  if (existing !== undefined) return handOverToPayment(existing);
+
+  // A new registration must pass every step again: photos sent with an earlier one are gone.
+  for (let earlier = 0; earlier <= LAST_LOTTERY_STEP; earlier += 1) {
+    const refusal = lotteryStepRefusal(earlier, vm);
+    if (refusal === undefined) continue;
+    showToast(refusal);
+    if (earlier !== LAST_LOTTERY_STEP) context.goToStep(earlier);
+    return undefined;
+  }
+
+  const closeDialog = context.openSubmittingDialog();
+  try {
+    await vm.createUSLottery();
+  } finally {
+    // Closed even when the form has gone, so no progress dialog outlives the submission.
+    closeDialog();
+  }
+  if (!context.isMounted()) return undefined;
+  const id = vm.createdRegistrationId;
+  if (vm.submissionAccepted && id !== undefined) return handOverToPayment(id);
+  return showToast(vm.isEnglish ? STEP_TEXTS.submitFailed.en : STEP_TEXTS.submitFailed.fa);
 }

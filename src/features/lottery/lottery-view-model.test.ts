@@ -234,29 +234,23 @@ describe('pickLotteryPhoto', () => {
 });
 
 describe('buildLotteryFormData', () => {
-  it('sends the Persian keys in order, trimmed and with Latin digits, then the rest', () => {
+  it('sends the Persian keys in order, trimmed and with Latin digits, then the rest, and no photo path', () => {
     const vm = new LotteryViewModel();
     vm.formController('firstNameFa').text = '  علی ';
     vm.formController('postalCodeFa').text = '۱۲۳۴۵';
     vm.formController('phone').text = '۰۹۱۲۱۲۳۴۵۶۷';
+    storePhoto(vm, 'userPhoto', 'photoUrl', 'tmp/me.jpg');
     const data = vm.buildLotteryFormData();
-    const keys = [...data.keys()];
-    expect(keys.slice(0, 17)).toEqual([
+    expect([...data.keys()]).toEqual([
       'firstNameFa', 'middleNameFa', 'lastNameFa', 'birthDateFa', 'birthCityFa', 'birthCountryFa', 'eligibilityCountryFa',
       'addressFa', 'cityFa', 'provinceFa', 'postalCodeFa', 'countryFa', 'phone', 'email', 'gender', 'maritalStatus', 'educationLevel',
+      'language', 'hasChildren', 'numberOfChildren', 'childrenData',
     ]);
-    expect(keys.slice(17, 28)).toEqual([
-      'language', 'hasChildren', 'numberOfChildren', 'childrenData', 'childrenPhotos',
-      'photoUrl', 'passportPhotoUrl', 'nationalCardPhotoUrl', 'spousePhotoUrl', 'spousePassportPhotoUrl', 'spouseNationalCardPhotoUrl',
-    ]);
-    expect(keys).toHaveLength(40);
     expect(data.get('firstNameFa')).toBe('علی');
     expect(data.get('postalCodeFa')).toBe('12345');
     expect(data.get('phone')).toBe('09121234567');
     expect(data.get('eligibilityCountryFa')).toBe('Iran');
     expect(data.get('language')).toBe('farsi');
-    expect(data.get('photoUrl')).toBe('');
-    expect(data.get('spousePhotoUrl')).toBeUndefined();
   });
 
   it('sends the English keys with an empty country of eligibility', () => {
@@ -268,38 +262,73 @@ describe('buildLotteryFormData', () => {
     expect(data.get('language')).toBe('english');
   });
 
-  it('a spouse field of the form keeps its place and takes the spouse answer as typed', () => {
+  it.each([
+    ['english', 'married', ['spouseFirstName', 'spouseLastName', 'spouseBirthDate', 'spouseBirthCity', 'spouseBirthCountry', 'spouseGender', 'spouseEducationLevel']],
+    ['farsi', 'married', ['spouseFirstNameFa', 'spouseLastNameFa', 'spouseBirthDateFa', 'spouseBirthCityFa', 'spouseBirthCountryFa', 'spouseGender', 'spouseEducationLevel']],
+    ['english', 'single', []],
+    ['farsi', 'divorced', []],
+  ] as const)('the %s form of a %s applicant sends the spouse keys %j', (language, status, keys) => {
     const vm = new LotteryViewModel();
-    vm.setLotteryLanguage('english');
+    vm.setLotteryLanguage(language);
+    vm.formController('maritalStatus').text = status;
+    // Both forms' spouse answers are held; only the form's own apply.
     vm.formController('spouseFirstName').text = ' Reza ';
     vm.setSpouseValue('spouseFirstName', ' Reza ');
+    vm.formController('spouseFirstNameFa').text = 'رضا';
+    vm.setSpouseValue('spouseFirstNameFa', 'رضا');
     vm.setSpouseValue('spouseBirthDateFa', '۱۳۶۷/۱۱/۲۵');
+    vm.setSpouseValue('spouseGender', 'male');
     const data = vm.buildLotteryFormData();
-    const keys = [...data.keys()];
-    expect(keys.indexOf('spouseFirstName')).toBe(17);
-    expect(keys.filter((key) => key.startsWith('spouse') && !key.endsWith('Url'))).toHaveLength(12);
-    expect(data.get('spouseFirstName')).toBe(' Reza ');
-    expect(data.get('spouseBirthDateFa')).toBe('۱۳۶۷/۱۱/۲۵');
+    expect([...data.keys()].filter((key) => key.startsWith('spouse'))).toEqual(keys);
+    if (status === 'married') {
+      expect(data.get('spouseGender')).toBe('male');
+      if (language === 'english') expect(data.get('spouseFirstName')).toBe('Reza');
+      else expect(data.get('spouseBirthDateFa')).toBe('1367/11/25');
+    }
+  });
+
+  it('sends the children within the count only, and none once "has children" is off', () => {
+    const vm = new LotteryViewModel();
+    vm.setLotteryHasChildren(true);
+    vm.setLotteryChildrenCount(3);
+    vm.setChildValue(0, 'nameFa', ' سارا ');
+    vm.setChildValue(2, 'nameFa', 'رضا');
+    vm.setLotteryChildrenCount(2);
+    let data = vm.buildLotteryFormData();
+    expect(data.get('numberOfChildren')).toBe(2);
+    expect((data.get('childrenData') as { nameFa: string }[]).map((child) => child.nameFa)).toEqual(['سارا', '']);
+    vm.setLotteryHasChildren(false);
+    data = vm.buildLotteryFormData();
+    expect([data.get('hasChildren'), data.get('numberOfChildren'), data.get('childrenData')]).toEqual([false, 0, []]);
   });
 });
 
 describe('createUSLottery', () => {
-  function created(id: unknown): Handler {
-    return json(200, { success: true, usLottery: { id } });
+  function created(id: unknown, status = 200): Handler {
+    return json(status, { success: true, usLottery: { id } });
   }
 
-  it('sends every answer as a text field and every held photo as a file part, with the bearer token', async () => {
-    answers.set('POST /v1/uslottery/create', created(88));
+  /** A married applicant with photos for everyone and three children, of whom two remain. */
+  function filledIn(): LotteryViewModel {
     const vm = new LotteryViewModel();
     vm.formController('gender').text = 'male';
+    vm.formController('maritalStatus').text = 'married';
     vm.setLotteryHasChildren(true);
     vm.setLotteryChildrenCount(3);
     storePhoto(vm, 'userPhoto', 'photoUrl', 'tmp/compressed_me.jpg');
-    storePhoto(vm, 'spousePhoto', 'passportPhotoUrl', 'tmp/sp.jpg');
-    storePhoto(vm, 'childPhoto', 'photoUrl', 'tmp/c1.jpg', 1);
+    storePhoto(vm, 'spousePhoto', 'photoUrl', 'tmp/sp.jpg');
+    storePhoto(vm, 'spousePhoto', 'passportPhotoUrl', 'tmp/spp.jpg');
+    storePhoto(vm, 'childPhoto', 'photoUrl', 'tmp/c1.jpg', 0);
+    storePhoto(vm, 'childPhoto', 'photoUrl', 'tmp/c2.jpg', 1);
     storePhoto(vm, 'childPhoto', 'photoUrl', 'tmp/c3.jpg', 2);
     vm.storeLotteryPhoto('userPhoto', 'nationalCardPhotoUrl', 'tmp/gone.jpg');
-    vm.setLotteryChildrenCount(1);
+    vm.setLotteryChildrenCount(2);
+    return vm;
+  }
+
+  it('sends the answers as text fields and only the photos that apply as file parts, with the bearer token', async () => {
+    answers.set('POST /v1/uslottery/create', created(88));
+    const vm = filledIn();
 
     await vm.createUSLottery();
 
@@ -310,25 +339,69 @@ describe('createUSLottery', () => {
     const texts = new Map(parts.filter(([, value]) => !value.startsWith('file:')));
     expect(texts.get('gender')).toBe('male');
     expect(texts.get('hasChildren')).toBe('true');
-    expect(texts.get('numberOfChildren')).toBe('1');
-    expect(JSON.parse(texts.get('childrenData') ?? '')).toHaveLength(1);
-    expect(JSON.parse(texts.get('childrenPhotos') ?? '')).toHaveLength(3);
-    expect(texts.get('photoUrl')).toBe('tmp/compressed_me.jpg');
-    expect(texts.get('passportPhotoUrl')).toBe('');
-    expect(texts.has('spousePhotoUrl')).toBe(false);
-    expect(texts.get('spousePassportPhotoUrl')).toBe('tmp/sp.jpg');
-    // A path without its photo goes as text only.
-    expect(texts.get('nationalCardPhotoUrl')).toBe('tmp/gone.jpg');
+    expect(texts.get('numberOfChildren')).toBe('2');
+    expect(JSON.parse(texts.get('childrenData') ?? '')).toHaveLength(2);
+    // No text names a file of the device.
+    expect([...texts.values()].some((value) => value.includes('tmp/') || value.includes('.jpg'))).toBe(false);
     expect(parts.filter(([, value]) => value.startsWith('file:'))).toEqual([
       ['photoUrl', 'file:compressed_me.jpg'],
-      ['spousePassportPhotoUrl', 'file:sp.jpg'],
-      ['childrenPhotos[1][photoUrl]', 'file:c1.jpg'],
-      ['childrenPhotos[2][photoUrl]', 'file:c3.jpg'],
+      ['spousePhotoUrl', 'file:sp.jpg'],
+      ['spousePassportPhotoUrl', 'file:spp.jpg'],
+      ['childrenPhotos[0][photoUrl]', 'file:c1.jpg'],
+      ['childrenPhotos[1][photoUrl]', 'file:c2.jpg'],
     ]);
     expect(vm.lastStatusCode).toBe(200);
     expect(vm.createdRegistrationId).toBe(88);
     expect(vm.isSubmitting).toBe(false);
     expect(toasts()).toEqual([]);
+  });
+
+  it('sends neither the spouse nor the children once the applicant turns single with no children', async () => {
+    answers.set('POST /v1/uslottery/create', created(89));
+    const vm = filledIn();
+    vm.formController('maritalStatus').text = 'single';
+    vm.setLotteryHasChildren(false);
+    await vm.createUSLottery();
+    const parts = partsOf(await sentForm());
+    expect(parts.filter(([key]) => key.startsWith('spouse') || key.startsWith('children'))).toEqual([['childrenData', '[]']]);
+    expect(parts.filter(([, value]) => value.startsWith('file:'))).toEqual([['photoUrl', 'file:compressed_me.jpg']]);
+  });
+
+  it('lets the photos go once the registration is created, and knows it by its answers afterwards', async () => {
+    answers.set('POST /v1/uslottery/create', created(88));
+    const vm = filledIn();
+    expect(vm.registrationOfCurrentAnswers()).toBeUndefined();
+    await vm.createUSLottery();
+    expect(vm.applicantPhotoPaths.photoUrl).toBe('');
+    expect(vm.spousePhotoPaths).toEqual({});
+    expect(vm.childrenPhotoPaths).toEqual([]);
+    expect(vm.lotteryPhotoFile('tmp/compressed_me.jpg')).toBeUndefined();
+    expect(vm.registrationOfCurrentAnswers()).toBe(88);
+
+    // Any change of answer or photo is another registration.
+    vm.formController('firstNameFa').text = 'علی';
+    expect(vm.registrationOfCurrentAnswers()).toBeUndefined();
+    vm.formController('firstNameFa').text = '';
+    expect(vm.registrationOfCurrentAnswers()).toBe(88);
+    storePhoto(vm, 'userPhoto', 'photoUrl', 'tmp/new.jpg');
+    expect(vm.registrationOfCurrentAnswers()).toBeUndefined();
+  });
+
+  it('a failed submission keeps the photos and names no registration', async () => {
+    answers.set('POST /v1/uslottery/create', json(500, {}));
+    const vm = filledIn();
+    await vm.createUSLottery();
+    expect(vm.applicantPhotoPaths.photoUrl).toBe('tmp/compressed_me.jpg');
+    expect(vm.lotteryPhotoFile('tmp/compressed_me.jpg')).toBeDefined();
+    expect(vm.registrationOfCurrentAnswers()).toBeUndefined();
+  });
+
+  it('sends once when asked twice while the first is on its way', async () => {
+    answers.set('POST /v1/uslottery/create', created(90));
+    const vm = filledIn();
+    await Promise.all([vm.createUSLottery(), vm.createUSLottery()]);
+    expect(requests('POST /v1/uslottery/create')).toHaveLength(1);
+    expect(vm.createdRegistrationId).toBe(90);
   });
 
   it('allows the create request 300 s', async () => {
@@ -354,7 +427,7 @@ describe('createUSLottery', () => {
   });
 
   it.each<[string, Handler | 'refused' | 'offline', number, string | undefined]>([
-    ['a 201', json(201, { usLottery: { id: 3 } }), 201, undefined],
+    ['a 201 without an id', json(201, { usLottery: {} }), -1, LOTTERY_TEXTS.unexpected],
     ['a 400 with a message', json(400, { message: 'نامعتبر' }), 400, undefined],
     ['a 500', json(500, { message: 'boom' }), 500, 'خطا: 500'],
     ['a refused connection', 'refused', 503, LOTTERY_TEXTS.noServer],
@@ -375,6 +448,16 @@ describe('createUSLottery', () => {
     expect(vm.isSubmitting).toBe(false);
     expect(toasts()).toEqual(toast === undefined ? [] : [toast]);
     expect(vm.formController('firstNameFa').text).toBe('علی');
+  });
+
+  it('takes a 201 with the new registration as success', async () => {
+    answers.set('POST /v1/uslottery/create', created(3, 201));
+    const vm = new LotteryViewModel();
+    await vm.createUSLottery();
+    expect(vm.lastStatusCode).toBe(201);
+    expect(vm.createdRegistrationId).toBe(3);
+    expect(vm.submissionAccepted).toBe(true);
+    expect(toasts()).toEqual([]);
   });
 
   it('gives up after 300 s without an answer as a lost connection', async () => {
@@ -428,16 +511,28 @@ describe('getAllDoneUSLotterySigns', () => {
     ['another 2xx status', json(204, {}), 204],
     ['a malformed body', raw(200, '{"lotteries": ['), -1],
     ['a registration of the wrong type', json(200, { lotteries: [{ id: 'x' }] }), -1],
-  ])('keeps the list shown and stores the code after %s', async (_case, answer, code) => {
+  ])('after %s: with nothing shown the list fails with the code, with a list shown it keeps it and hands the failure back', async (_case, answer, code) => {
+    const failure = { code, offline: code === 503 };
+    const useAnswer = async () => {
+      if (answer === 'refused') await refuseConnections();
+      else answers.set('GET /v1/uslottery/all-done-signs', answer);
+    };
+    const host = server.host;
+    const empty = new LotteryViewModel();
+    await useAnswer();
+    expect(await empty.getAllDoneUSLotterySigns()).toEqual({ ok: false, failure });
+    expect(empty.completedErrorCode).toBe(code);
+    expect(empty.completedList.isEmpty).toBe(false);
+
+    setSettingsForTest({ VITE_API_HOST: host });
     answers.set('GET /v1/uslottery/all-done-signs', json(200, { lotteries: [registration(7)] }));
-    const vm = new LotteryViewModel();
-    await vm.getAllDoneUSLotterySigns();
-    if (answer === 'refused') await refuseConnections();
-    else answers.set('GET /v1/uslottery/all-done-signs', answer);
-    await vm.getAllDoneUSLotterySigns();
-    expect(vm.completedErrorCode).toBe(code);
-    expect(vm.completedLoading).toBe(false);
-    expect(vm.completedRegistrations.map((item) => item.id)).toEqual([7]);
+    const shown = new LotteryViewModel();
+    await shown.getAllDoneUSLotterySigns();
+    await useAnswer();
+    expect(await shown.getAllDoneUSLotterySigns()).toEqual({ ok: false, failure });
+    expect(shown.completedErrorCode).toBeUndefined();
+    expect(shown.completedLoading).toBe(false);
+    expect(shown.completedRegistrations.map((item) => item.id)).toEqual([7]);
   });
 
   it('a successful retry clears the code', async () => {
@@ -479,18 +574,34 @@ describe('getAllUserLotteries', () => {
     expect(requests('GET /v1/uslottery/all-user-lotteries')[0]?.url).toBe('/v1/uslottery/all-user-lotteries?page=1');
   });
 
-  it.each<[string, Handler]>([
-    ['a 500', json(500, {})],
-    ['a malformed page', json(200, { lotteries: 'x' })],
-  ])('keeps the previous list after %s and records nothing', async (_case, answer) => {
+  it.each<[string, Handler, number]>([
+    ['a 500', json(500, {}), 500],
+    ['a malformed page', json(200, { lotteries: 'x' }), -1],
+  ])('keeps the previous list after %s, hands the failure back and leaves the submission alone', async (_case, answer, code) => {
     answers.set('GET /v1/uslottery/all-user-lotteries', json(200, { lotteries: [registration(4)] }));
     const vm = new LotteryViewModel();
     await vm.getAllUserLotteries();
     answers.set('GET /v1/uslottery/all-user-lotteries', answer);
-    await vm.getAllUserLotteries();
+    expect(await vm.getAllUserLotteries()).toEqual({ ok: false, failure: { code, offline: false } });
     expect(vm.unfinishedRegistrations.map((item) => item.id)).toEqual([4]);
     expect(vm.completedErrorCode).toBeUndefined();
     expect(vm.lastStatusCode).toBeUndefined();
+  });
+
+  it('pages on up to the server\'s page count, asking a failed page again', async () => {
+    const page = (n: number, ids: number[]) => json(200, { currentPage: n, totalPages: 2, lotteries: ids.map((id) => registration(id, 'pending_payment')) });
+    answers.set('GET /v1/uslottery/all-user-lotteries', page(1, [1, 2]));
+    const vm = new LotteryViewModel();
+    await vm.getAllUserLotteries();
+    answers.set('GET /v1/uslottery/all-user-lotteries', json(500, {}));
+    await vm.unfinishedList.loadMore();
+    expect(vm.unfinishedList.moreFailure?.code).toBe(500);
+    // The server's pages shifted: an entry already shown comes again.
+    answers.set('GET /v1/uslottery/all-user-lotteries', page(2, [2, 3]));
+    await vm.unfinishedList.retry();
+    expect(vm.unfinishedRegistrations.map((item) => item.id)).toEqual([1, 2, 3]);
+    expect(vm.unfinishedList.hasMore).toBe(false);
+    expect(requests('GET /v1/uslottery/all-user-lotteries').map((r) => r.url.split('?')[1])).toEqual(['page=1', 'page=2', 'page=2']);
   });
 });
 
@@ -536,7 +647,7 @@ describe('leaving and signing out', () => {
     });
     const vm = new LotteryViewModel();
     vm.setLotteryLanguage('english');
-    vm.formController('firstName').text = 'Ali';
+    vm.formController('firstNameFa').text = 'علی';
     storePhoto(vm, 'userPhoto', 'photoUrl', 'tmp/me.jpg');
     const loading = vm.getAllDoneUSLotterySigns();
     await vi.waitFor(() => expect(requests('GET /v1/uslottery/all-done-signs')).toHaveLength(1));

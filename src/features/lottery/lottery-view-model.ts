@@ -1,7 +1,8 @@
 import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
-import { HttpFailure, SocketFailure, TimeoutFailure } from '@/core/network/failures';
+import { HttpFailure, SocketFailure, TimeoutFailure, type HttpResponse } from '@/core/network/failures';
 import { services } from '@/core/services';
+import { PagedList, type RefreshOutcome } from '@/core/state/paged-list';
 import { ViewModel } from '@/core/state/view-model';
 import { toLatinDigits } from '@/core/utils/digits';
 import { isRecord } from '@/core/utils/json';
@@ -15,7 +16,7 @@ import {
   uniqueFileName,
 } from '@/core/views/pickers';
 import { showToast } from '@/core/views/toast';
-import { LotteryRegistration, lotteriesPageFromJson, lotteryFromJson } from './lottery-records';
+import { LotteryRegistration, lotteriesPageFromJson, lotteryFromJson, type LotteriesPage } from './lottery-records';
 
 export type LotteryPhotoOwner = 'userPhoto' | 'spousePhoto' | 'childPhoto';
 export type LotteryPhotoSlot = 'photoUrl' | 'passportPhotoUrl' | 'nationalCardPhotoUrl';
@@ -200,14 +201,26 @@ export function lotterySubmitFailure(error: unknown): { code: number; message: s
   return { code: -1, message: LOTTERY_TEXTS.unexpected };
 }
 
-/** The one code a failed completed-list load is reduced to. */
-export function lotteryListFailureCode(error: unknown): number {
-  if (error instanceof TimeoutFailure || error instanceof SocketFailure) return 503;
-  if (error instanceof HttpFailure) {
-    if (error.response !== undefined) return error.response.statusCode ?? -1;
-    return lostConnection(error) ? 503 : -1;
-  }
-  return -1;
+/** A created registration may be answered with 200 or 201. */
+function isCreatedStatus(status: number): boolean {
+  return status === 200 || status === 201;
+}
+
+/** An answer as it is sent: no surrounding blanks, Latin digits. */
+function cleanAnswer(text: string): string {
+  return toLatinDigits(text.trim());
+}
+
+const ENGLISH_SPOUSE_KEYS = ['spouseFirstName', 'spouseLastName', 'spouseBirthDate', 'spouseBirthCity', 'spouseBirthCountry', 'spouseGender', 'spouseEducationLevel'] as const;
+const PERSIAN_SPOUSE_KEYS = ['spouseFirstNameFa', 'spouseLastNameFa', 'spouseBirthDateFa', 'spouseBirthCityFa', 'spouseBirthCountryFa', 'spouseGender', 'spouseEducationLevel'] as const;
+
+function isSpouseKey(key: string): boolean {
+  return key.startsWith('spouse');
+}
+
+/** An answer the list does not take (any status but 200), as a failure carrying its status. */
+function refusedAnswer(method: string, address: string, response: HttpResponse): HttpFailure {
+  return new HttpFailure({ method, address, message: `status ${String(response.statusCode)}`, response });
 }
 
 function isNetworkFailure(error: unknown): boolean {
@@ -240,11 +253,22 @@ export function addLotteryFormField(form: FormData, key: string, value: LotteryF
  * submission, and the user's registrations. One instance serves every lottery screen.
  */
 export class LotteryViewModel extends ViewModel {
-  private completed: readonly LotteryRegistration[] = [];
-  private completedBusy = false;
-  private completedCode: number | undefined;
-  private unfinished: readonly LotteryRegistration[] = [];
-  private unfinishedCode: number | undefined;
+  // Both lists page through the shared mechanism: a failure is an error, never "no registrations".
+  private readonly completed = new PagedList<LotteryRegistration>({
+    fetchPage: async () => ({ items: await this.fetchCompleted(), hasMore: false }),
+    idOf: (lottery) => lottery.id,
+    onChange: () => this.notify(),
+    initialQuery: undefined,
+  });
+  private readonly unfinished = new PagedList<LotteryRegistration>({
+    fetchPage: async (page) => {
+      const { lotteries, totalPages } = await this.fetchUnfinished(page);
+      return { items: lotteries, totalPages };
+    },
+    idOf: (lottery) => lottery.id,
+    onChange: () => this.notify(),
+    initialQuery: undefined,
+  });
   private loaded: LotteryRegistration | undefined;
   private language = 'farsi';
   private applicantPhotos: LotteryPhotoPaths = newChildPhotoPaths();
@@ -264,11 +288,11 @@ export class LotteryViewModel extends ViewModel {
   private submitting = false;
   private statusCode: number | undefined;
   private createdId: number | undefined;
+  // The fingerprint of the answers and photos `createdId` was created from.
+  private createdFrom: string | undefined;
   // A picked photo's content, by the path the form knows it under (a browser file has no path).
   private photoFiles = new Map<string, File>();
-  // Only the newest load of each kind may change the state; a reset makes every running call stale.
-  private completedRequests = 0;
-  private unfinishedRequests = 0;
+  // Only the newest load by id may change the state; a reset makes every running call stale.
   private loadRequests = 0;
   private generation = 0;
 
@@ -303,21 +327,25 @@ export class LotteryViewModel extends ViewModel {
   }
 
   // Lists (loaded by the list screens and the payment result page).
-  get completedRegistrations(): readonly LotteryRegistration[] {
+  /** The completed registrations: a single page. */
+  get completedList(): PagedList<LotteryRegistration> {
     return this.completed;
   }
-  get completedLoading(): boolean {
-    return this.completedBusy;
-  }
-  get completedErrorCode(): number | undefined {
-    return this.completedCode;
-  }
-  get unfinishedRegistrations(): readonly LotteryRegistration[] {
+  /** The unfinished registrations, page by page. */
+  get unfinishedList(): PagedList<LotteryRegistration> {
     return this.unfinished;
   }
-  /** Why the last unfinished-list load failed (the list screen must not show a failure as "none"); none after a success. */
-  get unfinishedErrorCode(): number | undefined {
-    return this.unfinishedCode;
+  get completedRegistrations(): readonly LotteryRegistration[] {
+    return this.completed.items;
+  }
+  get completedLoading(): boolean {
+    return this.completed.isLoading || this.completed.isRefreshing;
+  }
+  get completedErrorCode(): number | undefined {
+    return this.completed.failure?.code;
+  }
+  get unfinishedRegistrations(): readonly LotteryRegistration[] {
+    return this.unfinished.items;
   }
   /** The registration last loaded by id. */
   get loadedRegistration(): LotteryRegistration | undefined {
@@ -439,16 +467,7 @@ export class LotteryViewModel extends ViewModel {
 
   setCreatedRegistrationId(id: number): void {
     this.createdId = id;
-    this.notify();
-  }
-
-  setCompletedLoading(value: boolean): void {
-    this.completedBusy = value;
-    this.notify();
-  }
-
-  setCompletedErrorCode(code: number | undefined): void {
-    this.completedCode = code;
+    this.createdFrom = undefined;
     this.notify();
   }
 
@@ -553,53 +572,92 @@ export class LotteryViewModel extends ViewModel {
     }
   }
 
-  /** The answers of the form's set, in the order they are sent. */
+  /** Whether the applicant is married, by the form of the language being filled. */
+  get formMarried(): boolean {
+    return this.formController('maritalStatus').text.trim() === 'married';
+  }
+
+  /**
+   * The answers of the form's set that apply, in the order they are sent: the spouse only for a
+   * married applicant, the children only within the count, and no device path of a photo (the
+   * photos go as file parts).
+   */
   buildLotteryFormData(): Map<string, LotteryFormValue> {
     const data = new Map<string, LotteryFormValue>();
-    for (const [key, controller] of this.formControllers) data.set(key, toLatinDigits(controller.text.trim()));
+    for (const [key, controller] of this.formControllers) {
+      if (!isSpouseKey(key)) data.set(key, cleanAnswer(controller.text));
+    }
+    const children = this.formHasChildren ? this.formChildrenData : [];
     data.set('language', this.language);
     data.set('hasChildren', this.formHasChildren);
-    data.set('numberOfChildren', this.formChildrenCount);
-    data.set('childrenData', this.formChildrenData.map((child) => ({ ...child })));
-    data.set('childrenPhotos', this.childrenPhotos.map((paths) => ({ ...paths })));
-    data.set('photoUrl', this.applicantPhotos.photoUrl);
-    data.set('passportPhotoUrl', this.applicantPhotos.passportPhotoUrl);
-    data.set('nationalCardPhotoUrl', this.applicantPhotos.nationalCardPhotoUrl);
-    data.set('spousePhotoUrl', this.spousePhotos.photoUrl);
-    data.set('spousePassportPhotoUrl', this.spousePhotos.passportPhotoUrl);
-    data.set('spouseNationalCardPhotoUrl', this.spousePhotos.nationalCardPhotoUrl);
-    // A spouse controller already in the map keeps its place and takes the value as typed.
-    for (const [key, value] of Object.entries(this.spouse)) data.set(key, value);
+    data.set('numberOfChildren', children.length);
+    data.set(
+      'childrenData',
+      children.map((child) => Object.fromEntries(Object.entries(child).map(([key, value]) => [key, cleanAnswer(value)]))),
+    );
+    if (this.formMarried) {
+      for (const key of this.isEnglish ? ENGLISH_SPOUSE_KEYS : PERSIAN_SPOUSE_KEYS) data.set(key, cleanAnswer(this.spouse[key] ?? ''));
+    }
     return data;
   }
 
-  /** A file part for a path whose photo is still held; nothing otherwise. */
-  private addLotteryFilePart(form: FormData, field: string, path: string | undefined): void {
-    if (path === undefined || path === '') return;
-    const file = this.photoFiles.get(path);
-    if (file === undefined) return;
-    form.append(field, file, lastSegment(path));
+  /** The photos that go with the answers, as (field, path) in the order they are sent; only those still held. */
+  private lotteryFileParts(): Array<[field: string, path: string]> {
+    const parts: Array<[string, string | undefined]> = LOTTERY_PHOTO_SLOTS.map((slot) => [slot, this.applicantPhotos[slot]]);
+    if (this.formMarried) {
+      parts.push(
+        ['spousePhotoUrl', this.spousePhotos.photoUrl],
+        ['spousePassportPhotoUrl', this.spousePhotos.passportPhotoUrl],
+        ['spouseNationalCardPhotoUrl', this.spousePhotos.nationalCardPhotoUrl],
+      );
+    }
+    const childCount = this.formHasChildren ? this.formChildrenData.length : 0;
+    this.childrenPhotos.slice(0, childCount).forEach((paths, index) => {
+      for (const slot of LOTTERY_PHOTO_SLOTS) parts.push([`childrenPhotos[${index}][${slot}]`, paths[slot]]);
+    });
+    return parts.filter((part): part is [string, string] => part[1] !== undefined && part[1] !== '' && this.photoFiles.has(part[1]));
+  }
+
+  /** What a registration would be created from; a picked photo has a path of its own, so it counts by its path. */
+  private submissionFingerprint(): string {
+    return JSON.stringify([[...this.buildLotteryFormData()], this.lotteryFileParts()]);
+  }
+
+  /** The registration already created from exactly the current answers and photos, if any. */
+  registrationOfCurrentAnswers(): number | undefined {
+    if (this.createdId === undefined || this.createdFrom === undefined) return undefined;
+    return this.submissionFingerprint() === this.createdFrom ? this.createdId : undefined;
+  }
+
+  /** Whether the last submission created a registration. */
+  get submissionAccepted(): boolean {
+    return this.statusCode !== undefined && isCreatedStatus(this.statusCode) && this.createdId !== undefined;
   }
 
   /** Sends the registration; `lastStatusCode` and `createdRegistrationId` tell the outcome. Never rejects. */
   async createUSLottery(): Promise<void> {
+    // The submitting dialog covers the form, but a second tap could still land before it opens.
+    if (this.submitting) return;
     const generation = this.generation;
     this.setLotterySubmitting(true);
     try {
       const form = new FormData();
       for (const [key, value] of this.buildLotteryFormData()) addLotteryFormField(form, key, value);
-      for (const slot of LOTTERY_PHOTO_SLOTS) this.addLotteryFilePart(form, slot, this.applicantPhotos[slot]);
-      this.addLotteryFilePart(form, 'spousePhotoUrl', this.spousePhotos.photoUrl);
-      this.addLotteryFilePart(form, 'spousePassportPhotoUrl', this.spousePhotos.passportPhotoUrl);
-      this.addLotteryFilePart(form, 'spouseNationalCardPhotoUrl', this.spousePhotos.nationalCardPhotoUrl);
-      this.childrenPhotos.forEach((paths, index) => {
-        for (const slot of LOTTERY_PHOTO_SLOTS) this.addLotteryFilePart(form, `childrenPhotos[${index}][${slot}]`, paths[slot]);
-      });
+      for (const [field, path] of this.lotteryFileParts()) {
+        const file = this.photoFiles.get(path);
+        if (file !== undefined) form.append(field, file, lastSegment(path));
+      }
       const response = await (await createAppRepository(this.createClient)).createUSLottery(form);
       if (generation !== this.generation) return;
       const status = response.statusCode ?? -1;
       this.setLotteryStatusCode(status);
-      if (status === 200) this.setCreatedRegistrationId(createdIdOf(response.data));
+      if (isCreatedStatus(status)) {
+        this.createdId = createdIdOf(response.data);
+        // The photos are on the server now; the copies here are let go. Unchanged answers still
+        // name this registration, so a second Next does not create another.
+        this.dropLotteryPhotos();
+        this.createdFrom = this.submissionFingerprint();
+      }
       this.notify();
     } catch (error) {
       if (generation !== this.generation) return;
@@ -612,50 +670,40 @@ export class LotteryViewModel extends ViewModel {
     }
   }
 
-  /** Loads the completed registrations; failures end in `completedErrorCode`. Never rejects. */
-  async getAllDoneUSLotterySigns(): Promise<void> {
-    const request = ++this.completedRequests;
-    const current = (): boolean => request === this.completedRequests;
-    this.setCompletedLoading(true);
-    try {
-      const response = await (await createAppRepository(this.createClient)).getAllDoneUSLotterySigns();
-      if (!current()) return;
-      if (response.statusCode === 200) {
-        this.completed = registrationList(response.data);
-        this.setCompletedErrorCode(undefined);
-      } else {
-        this.setCompletedErrorCode(response.statusCode ?? -1);
-      }
-    } catch (error) {
-      if (!current()) return;
-      this.setCompletedErrorCode(lotteryListFailureCode(error));
-    } finally {
-      if (current()) this.setCompletedLoading(false);
-    }
+  private dropLotteryPhotos(): void {
+    this.applicantPhotos = newChildPhotoPaths();
+    this.spousePhotos = {};
+    this.childrenPhotos = [];
+    this.photoFiles = new Map();
   }
 
-  /** Loads the unfinished registrations (page 1); a failure keeps the previous list. Never rejects. */
-  async getAllUserLotteries(): Promise<void> {
-    const request = ++this.unfinishedRequests;
-    const current = (): boolean => request === this.unfinishedRequests;
-    this.notify();
+  /**
+   * Loads the completed registrations, keeping those shown until the answer; a failure with
+   * nothing shown is the list's error, with something shown it is handed back for a toast.
+   */
+  getAllDoneUSLotterySigns(): Promise<RefreshOutcome> {
+    return this.completed.refresh();
+  }
+
+  /** Loads the first page of the unfinished registrations, as the completed list does. */
+  getAllUserLotteries(): Promise<RefreshOutcome> {
+    return this.unfinished.refresh();
+  }
+
+  private async fetchCompleted(): Promise<LotteryRegistration[]> {
+    const response = await (await createAppRepository(this.createClient)).getAllDoneUSLotterySigns();
+    if (response.statusCode !== 200) throw refusedAnswer('GET', '/v1/uslottery/all-done-signs', response);
+    return registrationList(response.data);
+  }
+
+  private async fetchUnfinished(page: number): Promise<LotteriesPage> {
     try {
-      const response = await (await createAppRepository(this.createClient)).getAllUserLotteries();
-      if (!current()) return;
-      if (response.statusCode === 200) {
-        this.unfinished = lotteriesPageFromJson(response.data).lotteries;
-        this.unfinishedCode = undefined;
-      } else {
-        this.unfinishedCode = response.statusCode ?? -1;
-      }
-      this.notify();
+      const response = await (await createAppRepository(this.createClient)).getAllUserLotteries(page);
+      if (response.statusCode !== 200) throw refusedAnswer('GET', '/v1/uslottery/all-user-lotteries', response);
+      return lotteriesPageFromJson(response.data);
     } catch (error) {
-      if (!current()) return;
       if (!isNetworkFailure(error)) logDebug(`Unexpected Error in getAllUserLotteries: ${String(error)}`);
-      this.unfinishedCode = lotteryListFailureCode(error);
-      this.notify();
-    } finally {
-      if (current()) this.notify();
+      throw error;
     }
   }
 
@@ -694,18 +742,14 @@ export class LotteryViewModel extends ViewModel {
 
   reset(): void {
     this.generation += 1;
-    this.completedRequests += 1;
-    this.unfinishedRequests += 1;
     this.loadRequests += 1;
-    this.completed = [];
-    this.completedBusy = false;
-    this.completedCode = undefined;
-    this.unfinished = [];
-    this.unfinishedCode = undefined;
+    this.completed.reset();
+    this.unfinished.reset();
     this.loaded = undefined;
     this.submitting = false;
     this.statusCode = undefined;
     this.createdId = undefined;
+    this.createdFrom = undefined;
     this.initForm();
     this.notify();
   }

@@ -4,6 +4,7 @@ import type { LifecycleService } from './types';
 export class FakeLifecycle implements LifecycleService {
   private readonly back = new Set<() => void>();
   private readonly resume = new Set<() => void>();
+  private readonly online = new Set<() => void>();
   exited = 0;
 
   constructor(readonly calls: string[] = []) {}
@@ -20,6 +21,12 @@ export class FakeLifecycle implements LifecycleService {
     return () => this.resume.delete(listener);
   }
 
+  onOnline(listener: () => void): () => void {
+    this.calls.push('lifecycle.onOnline');
+    this.online.add(listener);
+    return () => this.online.delete(listener);
+  }
+
   async exitApp(): Promise<void> {
     this.calls.push('lifecycle.exitApp');
     this.exited += 1;
@@ -31,5 +38,9 @@ export class FakeLifecycle implements LifecycleService {
 
   bringToFront(): void {
     this.resume.forEach((listener) => listener());
+  }
+
+  networkBack(): void {
+    this.online.forEach((listener) => listener());
   }
 }

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { LifecycleService } from './types';
+import { onWindowOnline } from './web';
 
 function unsubscribeLater(handle: Promise<PluginListenerHandle>): () => void {
   return () => {
@@ -12,6 +13,7 @@ export function createNativeLifecycle() {
   return {
     onBackButton: (listener: () => void) => unsubscribeLater(App.addListener('backButton', () => listener())),
     onResume: (listener: () => void) => unsubscribeLater(App.addListener('resume', () => listener())),
+    onOnline: onWindowOnline,
     exitApp: () => App.exitApp(),
   } satisfies LifecycleService;
 }

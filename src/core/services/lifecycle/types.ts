@@ -6,6 +6,8 @@ export interface LifecycleService {
   onBackButton(listener: () => void): Unsubscribe;
   /** The app returns to the foreground. */
   onResume(listener: () => void): Unsubscribe;
+  /** The device's network connection comes back. */
+  onOnline(listener: () => void): Unsubscribe;
   /** Leaves the app (to the launcher); the browser build cannot. */
   exitApp(): Promise<void>;
 }

@@ -31,7 +31,7 @@ describe('web links', () => {
     await expect(createWebLinks().open('https://example.ir', 'external')).rejects.toThrow();
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/hosts', 'example.ir without scheme'])(
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/hosts', 'intent://x#Intent;end', 'market://details?id=x', 'example.ir without scheme'])(
     'reject %s without opening anything',
     async (url) => {
       await expect(createWebLinks().open(url, 'external')).rejects.toThrow();

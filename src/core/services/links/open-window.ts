@@ -1,6 +1,7 @@
-// Schemes that would run code or read local files in the app's own origin; addresses come from
-// the server and from other users' posts.
-const BLOCKED_SCHEMES = new Set(['javascript:', 'data:', 'blob:', 'file:', 'vbscript:']);
+// Web pages, and the dialler, mail and SMS addresses the app writes itself from a known number.
+// Anything else (javascript:, data:, file:, intent:, market:...) could run code in the app's origin
+// or start another app; addresses come from the server and from other users' posts.
+const OPENED_SCHEMES = new Set(['https:', 'http:', 'tel:', 'mailto:', 'sms:']);
 
 /** The parsed address, or a rejection for one that is unreadable or must not be opened. */
 export function checkedUrl(url: string): URL {
@@ -10,7 +11,7 @@ export function checkedUrl(url: string): URL {
   } catch {
     throw new Error('The link is not an address');
   }
-  if (BLOCKED_SCHEMES.has(parsed.protocol)) throw new Error(`Links with ${parsed.protocol} are not opened`);
+  if (!OPENED_SCHEMES.has(parsed.protocol)) throw new Error(`Links with ${parsed.protocol} are not opened`);
   return parsed;
 }
 

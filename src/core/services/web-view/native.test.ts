@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { createNativeWebView, type AppWebViewPlugin } from './native';
-import type { WebViewHandlers, WebViewSettings } from './types';
+import type { NavigationDecision, WebViewHandlers, WebViewSettings } from './types';
 
 const settings: WebViewSettings = { debuggingEnabled: false, mediaPlaybackRequiresUserGesture: false, javaScriptEnabled: true, backgroundColor: '#FFFFFF' };
 
@@ -98,12 +98,16 @@ describe('web view on the device', () => {
     expect(h.onResourceError).toHaveBeenCalledWith('net::ERR_FAILED');
   });
 
-  it.each([
-    ['navigate', true],
-    ['prevent', false],
-  ] as const)('answers a navigation request the filter decides to %s', async (decision, allow) => {
+  it.each<[string, () => NavigationDecision | Promise<NavigationDecision>, boolean]>([
+    ['navigate', () => 'navigate', true],
+    ['prevent', () => 'prevent', false],
+    ['nothing, throwing', () => {
+      throw new Error('filter broke');
+    }, false],
+    ['nothing, rejecting', () => Promise.reject(new Error('filter broke')), false],
+  ])('answers a navigation request the filter decides to %s', async (_decision, onNavigationRequest, allow) => {
     const { plugin, calls, emit } = fakePlugin();
-    createNativeWebView(plugin).create(settings, handlers({ onNavigationRequest: () => decision }));
+    createNativeWebView(plugin).create(settings, handlers({ onNavigationRequest }));
     await settle();
     const id = idOf(calls);
     emit('navigationRequest', { id, requestId: 'r1', url: 'tel:021' });

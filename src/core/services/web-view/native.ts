@@ -90,7 +90,8 @@ class NativeWebView implements WebViewController {
         if (!mine(event)) return;
         void Promise.resolve()
           .then(() => handlers.onNavigationRequest(event.url))
-          .catch(() => 'navigate' as const)
+          // A navigation nobody could judge does not load inside the app.
+          .catch(() => 'prevent' as const)
           .then((decision) => plugin.decideNavigation({ id, requestId: event.requestId, allow: decision === 'navigate' }))
           .catch(() => undefined);
       }),

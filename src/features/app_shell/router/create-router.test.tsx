@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { setSettingsForTest } from '@/core/config/settings';
 import { stripEmbeddedAuth, type RedirectDeps } from '@/core/routing/redirect';
+import { captureLog } from '@/core/utils/logger';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { ChannelViewModel } from '@/features/community/channel';
 import { createTestRouter, initialLocation } from './create-router';
+import { ROUTE_ERROR_TEXTS } from './route-error-page';
+import { routeScreens } from './route-screens';
 
 function deps(token = 'tok', overrides: Partial<RedirectDeps> = {}): RedirectDeps {
   return {
@@ -140,6 +143,61 @@ describe('the router', () => {
     await waitFor(() => expect(router.state.errors).not.toBeNull());
     expect(n).toBe(6);
     expect(document.querySelector('[data-screen="LoginScreen"]')).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['/no-such-page'],
+    ['/posts/7/extra'],
+  ])('%s, which names no screen, shows the app\'s own not-found page with a way home', async (location) => {
+    const router = await open(location);
+    expect(router.state.location.pathname).toBe(location);
+    expect(screen.getByText('not found page')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: ROUTE_ERROR_TEXTS.home }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+  });
+
+  it.each([
+    ['tok', '/ormi-loan/1'],
+    ['', '/login'],
+  ])('the redirect rule runs for a location of no screen: "/ormi-loan" with token %j goes to %s', async (token, target) => {
+    setSettingsForTest({ VITE_API_HOST: '127.0.0.1:4010' });
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
+    const router = createTestRouter(['/ormi-loan'], deps(token));
+    render(<RouterProvider router={router} />);
+    await waitFor(() => expect(router.state.location.pathname).toBe(target));
+    vi.restoreAllMocks();
+  });
+
+  it('takes "embedded_auth" from a location of no screen too, and replaces that history entry', async () => {
+    const consumed: string[] = [];
+    const d = deps('tok', {
+      consumeEmbeddedAuth: async (location) => {
+        const stripped = stripEmbeddedAuth(location);
+        if (stripped) consumed.push(stripped.token);
+        return stripped && { location: stripped.location, outcome: 'accepted' };
+      },
+    });
+    const router = await open('/no-such-page?a=1&embedded_auth=theirs', d);
+    expect(consumed).toEqual(['theirs']);
+    expect(router.state.location.search).toBe('?a=1');
+    expect(router.state.historyAction).toBe('REPLACE');
+    expect(screen.getByText('not found page')).toBeInTheDocument();
+  });
+
+  it('shows a screen that throws as a Persian error page whose retry draws it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = captureLog();
+    const failing = vi.spyOn(routeScreens, 'notFound').mockImplementation(() => {
+      throw new Error('drawing failed');
+    });
+    render(<RouterProvider router={createTestRouter(['/notfound'], deps())} />);
+    expect(await screen.findByText(ROUTE_ERROR_TEXTS.message)).toBeInTheDocument();
+    expect(log.lines.some((line) => line.startsWith('Screen failed: Error: drawing failed'))).toBe(true);
+    failing.mockRestore();
+    fireEvent.click(screen.getByRole('button', { name: ROUTE_ERROR_TEXTS.retry }));
+    expect(await screen.findByText('not found page')).toBeInTheDocument();
+    log.restore();
     vi.restoreAllMocks();
   });
 });

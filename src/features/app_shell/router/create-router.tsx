@@ -1,4 +1,4 @@
-import { createBrowserRouter, createMemoryRouter, redirect, useLocation, useParams, type RouteObject } from 'react-router';
+import { createBrowserRouter, createMemoryRouter, redirect, replace, useLocation, useParams, type RouteObject } from 'react-router';
 import { extraOf } from '@/core/routing/navigation';
 import { defaultRedirectDeps, redirectGuard, type RedirectDeps } from '@/core/routing/redirect';
 import { routeTable, type RouteId } from '@/core/routing/routes';
@@ -6,6 +6,7 @@ import { pageKindFor } from '@/core/routing/transitions';
 import { PageTransition } from './page-transition';
 import { routeScreens, type RouteArgs } from './route-screens';
 import { RootLayout } from './root-layout';
+import { RouteErrorPage } from './route-error-page';
 import { ShellFrame } from './shell-frame';
 
 function RouteElement({ id }: { id: RouteId }) {
@@ -20,6 +21,7 @@ function RouteElement({ id }: { id: RouteId }) {
 }
 
 const MAX_REDIRECTS = 5;
+const EMBEDDED_AUTH = 'embedded_auth';
 
 /** The redirect rule as the router's root loader: it runs before every navigation's page is built. */
 export function guardLoader(deps: RedirectDeps = defaultRedirectDeps) {
@@ -37,7 +39,8 @@ export function guardLoader(deps: RedirectDeps = defaultRedirectDeps) {
       throw new Error('too many redirects');
     }
     redirectsInARow += 1;
-    throw redirect(target);
+    // A location that brought a token leaves no history entry that still holds it.
+    throw url.searchParams.has(EMBEDDED_AUTH) ? replace(target) : redirect(target);
   };
 }
 
@@ -52,8 +55,21 @@ export function buildRoutes(deps: RedirectDeps = defaultRedirectDeps): RouteObje
       loader: guardLoader(deps),
       shouldRevalidate: () => true,
       element: <RootLayout />,
+      errorElement: <RouteErrorPage />,
       HydrateFallback: () => null,
-      children: [{ id: 'shell', element: <ShellFrame />, children: shellIds.map(toRoute) }, ...topIds.map(toRoute)],
+      children: [
+        {
+          id: 'screens',
+          // A screen that throws while drawn is caught here, inside the themed root.
+          errorElement: <RouteErrorPage />,
+          children: [
+            { id: 'shell', element: <ShellFrame />, children: shellIds.map(toRoute) },
+            ...topIds.map(toRoute),
+            // Every other location still passes the redirect rule above, then shows the app's own page.
+            { id: 'unmatched', path: '*', element: <RouteElement id="notFound" /> },
+          ],
+        },
+      ],
     },
   ];
 }

@@ -1,8 +1,15 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useLocation, useViewTransitionState } from 'react-router';
 import type { PageKind } from '@/core/routing/routes';
 import './page-transition.css';
 
-/** Wraps a page in the entrance animation of its kind; instant pages have none. */
+/**
+ * Wraps a page in the entrance animation of its kind; instant pages have none. A page that arrives
+ * through a view transition is animated by it, with the page underneath, so it skips its own.
+ */
 export function PageTransition({ kind, children }: { kind: PageKind; children: ReactNode }) {
-  return <div className={kind === 'instant' ? 'page' : `page page-${kind}`}>{children}</div>;
+  const { pathname } = useLocation();
+  const transitioning = useViewTransitionState(pathname);
+  const [ownEntrance] = useState(() => !transitioning);
+  return <div className={kind === 'instant' || !ownEntrance ? 'page' : `page page-${kind}`}>{children}</div>;
 }

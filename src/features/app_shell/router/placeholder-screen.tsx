@@ -1,4 +1,5 @@
 // Stands in for a screen that is not built yet: shows its name and the values the route gave it.
+import { HomeButton } from './route-error-page';
 
 export type PlaceholderValue = string | number | boolean | undefined | null;
 
@@ -30,6 +31,12 @@ export function CentredTextPage({ text }: { text: string }) {
   );
 }
 
+/** What a location of no screen shows, with a way home. */
 export function NotFoundPage() {
-  return <CentredTextPage text="not found page" />;
+  return (
+    <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+      <p>not found page</p>
+      <HomeButton />
+    </div>
+  );
 }

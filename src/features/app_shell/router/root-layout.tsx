@@ -1,11 +1,12 @@
 import { Suspense, lazy, useEffect } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { DialogHost } from '@/core/views/dialog-host';
+import { prefetchSplashDestinations } from './route-screens';
 
 const loadThemedRoot = () => import('@/core/views/themed-root');
 const ThemedRoot = lazy(loadThemedRoot);
 
-/** How long the splash waits after its first paint before it fetches the toolkit's code. */
+/** How long the splash waits after its first paint before it fetches the code of the pages after it. */
 const PREFETCH_DELAY_MS = 800;
 
 /**
@@ -18,7 +19,10 @@ export function RootLayout() {
 
   useEffect(() => {
     if (!onSplash) return undefined;
-    const timer = setTimeout(() => void loadThemedRoot(), PREFETCH_DELAY_MS);
+    const timer = setTimeout(() => {
+      void loadThemedRoot().catch(() => undefined);
+      prefetchSplashDestinations();
+    }, PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [onSplash]);
 

@@ -6,8 +6,16 @@ import type { RouteId } from '@/core/routing/routes';
 import { CentredTextPage, NotFoundPage } from './placeholder-screen';
 import { SplashScreen } from '../splash/splash-screen';
 
-const HomePage = lazy(() => import('../home/home-page'));
-const LoginScreen = lazy(() => import('../sign-in/login-screen'));
+const loadHomePage = () => import('../home/home-page');
+const loadLoginScreen = () => import('../sign-in/login-screen');
+const HomePage = lazy(loadHomePage);
+const LoginScreen = lazy(loadLoginScreen);
+
+/** Fetches the code of the pages the splash leads to, so the next page paints as the splash ends. */
+export function prefetchSplashDestinations(): void {
+  void loadLoginScreen().catch(() => undefined);
+  void loadHomePage().catch(() => undefined);
+}
 const VerifyCodeScreen = lazy(() => import('../sign-in/verify-code-screen'));
 const TermsScreen = lazy(() => import('../sign-in/terms-screen'));
 const FeatureWebPage = lazy(() => import('../web-pages/feature-web-page'));

@@ -4,6 +4,7 @@ import { canPop, go, pop } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { readViewModel } from '@/core/state/view-model';
 import { PrimaryButton } from '@/core/views/buttons';
+import { appFontFamily } from '@/core/views/font';
 import { LoginViewModel } from './login-view-model';
 import './sign-in.css';
 
@@ -61,7 +62,7 @@ export function TermsScreen() {
     <Box className="sign-in-page" dir="rtl">
       <Box
         component="article"
-        sx={{ fontFamily: '"Kalameh", "Vazirmatn", sans-serif', fontSize: 16, lineHeight: 1.8, color: '#000', textAlign: 'justify' }}
+        sx={{ fontFamily: appFontFamily, fontSize: 16, lineHeight: 1.8, color: '#000', textAlign: 'justify' }}
       >
         <Box component="p" sx={{ m: 0 }}>
           {`کاربر گرامی، از اینکه اپلیکیشن «${APP_NAME}» را انتخاب کرده‌اید سپاسگزاریم. لطفاً پیش از استفاده از خدمات، متن زیر را با دقت بخوانید. این اپلیکیشن یک اپلیکیشن اطلاع‌رسانی برای مشاهده و مقایسه وام‌ها و تسهیلات بانک‌ها و مؤسسات مالی است که توسط یک تیم توسعه خصوصی طراحی و اداره می‌شود و `}

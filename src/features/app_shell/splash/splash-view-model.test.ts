@@ -68,6 +68,9 @@ describe('routing after the pause', () => {
     ['/loan-flow/5', 'tok', '/loan-flow/5'],
     ['/income', 'tok', '/income'],
     ['/posts?x=1#top', 'tok', '/posts?x=1'],
+    ['/loan-flow/abc', 'tok', '/notfound'],
+    ['/posts-elsewhere', 'tok', '/notfound'],
+    ['/content/x?contentId=-9', 'tok', '/notfound'],
   ])('from %s with token %j goes to %s', async (launch, token, target) => {
     if (token) signIn(token);
     await vm.initSplash(isShown, launch);
@@ -198,14 +201,14 @@ describe('failures', () => {
     expect(goTo.mock.calls).toEqual([['/login']]);
   });
 
-  it('logs a failed step and goes on with the launch address', async () => {
+  it('logs a failed step and goes on with the launch address, never with the token it brought', async () => {
     signIn();
     storeConfig({ forceLoadAsPwa: true, pwaBaseUrl: 'https://pwa.example.ir' });
     goTo.mockRejectedValueOnce(new Error('navigation failed'));
     await vm.initSplash(isShown, '/income?embedded_auth=x');
     expect(log.lines.some((line) => line.startsWith('init error splashvm Error: navigation failed'))).toBe(true);
     await afterPause();
-    expect(goTo.mock.calls.at(-1)).toEqual(['/income?embedded_auth=x']);
+    expect(goTo.mock.calls.at(-1)).toEqual(['/income']);
   });
 });
 

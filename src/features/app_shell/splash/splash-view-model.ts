@@ -1,6 +1,7 @@
 // The start checks behind the splash: configuration and version, the forced start in the web app,
 // a token brought by the launch address, push registration, then the first real route.
 import { readStoredConfigOrDefault } from '@/core/config/stored-config';
+import { appLocationOrNotFound } from '@/core/policy/outside-input';
 import { go } from '@/core/routing/navigation';
 import { consumeEmbeddedAuth, type GuardLocation } from '@/core/routing/redirect';
 import { getToken } from '@/core/services/storage';
@@ -107,7 +108,8 @@ export class SplashViewModel extends ViewModel {
     if (this.token === '') {
       target = pathname.startsWith('/content') ? `/login?redirect=${pathname}${search}` : '/login';
     } else {
-      target = DEEP_LINK_PREFIXES.some((prefix) => pathname.startsWith(prefix)) ? `${pathname}${search}` : '/';
+      // A launch link comes from outside: it opens only a route of the app, with its values as the route reads them.
+      target = DEEP_LINK_PREFIXES.some((prefix) => pathname.startsWith(prefix)) ? appLocationOrNotFound(`${pathname}${search}`) : '/';
     }
     try {
       await go(target);

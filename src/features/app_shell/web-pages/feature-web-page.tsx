@@ -41,7 +41,7 @@ export function FeatureWebPage({ featureKey, fullScreen }: FeatureWebPageProps) 
       }
       await openWebPage(page, {
         address,
-        hosts: platformHosts(access.pwaBaseUrl),
+        hosts: platformHosts(),
         withQuery: buildFeaturePageUrl,
         fileChooser: () => (request) => handlePwaFileSelector(request, defaultFileChooserDeps(page.isShown)),
       });

@@ -36,7 +36,7 @@ export function FullAppWebPage() {
       }
       await openWebPage(page, {
         address: withHttpsScheme(base),
-        hosts: platformHosts(base),
+        hosts: platformHosts(),
         withQuery: buildEmbeddedUrl,
         fileChooser,
         retry,

@@ -34,22 +34,20 @@ describe('page queries', () => {
 
 describe('which addresses may receive the token', () => {
   beforeEach(() => {
-    setSettingsForTest({ VITE_API_HOST: 'api.example.ir', VITE_WEBAPP_HOSTS: 'app.example.ir, 127.0.0.1' });
+    setSettingsForTest({ VITE_API_HOST: 'api.example.ir', VITE_WEBAPP_HOSTS: 'app.example.ir, 127.0.0.1:4010' });
   });
 
-  it('are those on the deployment hosts and on the host of the base address', () => {
-    expect(platformHosts(undefined)).toEqual(['app.example.ir', '127.0.0.1']);
-    expect(platformHosts(' PWA.example.ir/// ')).toEqual(['app.example.ir', '127.0.0.1', 'pwa.example.ir']);
-    expect(platformHosts('https://app.example.ir/x')).toEqual(['app.example.ir', '127.0.0.1']);
-    expect(platformHosts('   ')).toEqual(['app.example.ir', '127.0.0.1']);
+  it('are those of the deployment list alone, whatever base address the server names', () => {
+    expect(platformHosts()).toEqual(['app.example.ir', '127.0.0.1:4010']);
   });
 
   it.each([
     ['https on a platform host', 'https://app.example.ir/loans', 'platform'],
     ['a platform host in capitals', 'https://APP.example.ir/loans', 'platform'],
-    ['https on the base address host', 'https://pwa.example.ir/', 'platform'],
+    ['https on a host that only the server names', 'https://pwa.example.ir/', 'outside'],
+    ['a platform host on another port', 'https://app.example.ir:8443/', 'outside'],
     ['http on a platform host that is not loopback', 'http://app.example.ir/loans', 'outside'],
-    ['http on a loopback platform host', 'http://127.0.0.1:4010/webapp', 'platform'],
+    ['http on a loopback platform host and port', 'http://127.0.0.1:4010/webapp', 'platform'],
     ['http on a loopback host that is not listed', 'http://localhost:4010/webapp', 'outside'],
     ['a subdomain of a platform host', 'https://evil.app.example.ir/', 'outside'],
     ['a look-alike host', 'https://app.example.ir.evil.ir/', 'outside'],
@@ -59,7 +57,7 @@ describe('which addresses may receive the token', () => {
     ['a javascript: address', 'javascript:alert(1)', 'invalid'],
     ['a bare text', 'app.example.ir/loans', 'invalid'],
   ])('%s is %s', (_name, address, kind) => {
-    expect(classifyWebAddress(address, platformHosts('pwa.example.ir'))).toBe(kind);
+    expect(classifyWebAddress(address, platformHosts())).toBe(kind);
   });
 });
 

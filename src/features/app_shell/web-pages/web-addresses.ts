@@ -1,5 +1,6 @@
 // Addresses of the web-app pages: the queries they get, and which hosts may receive the token.
-import { getSettings, isLoopbackHost } from '@/core/config/settings';
+import { getSettings } from '@/core/config/settings';
+import { isWebAppAddress } from '@/core/policy/outside-input';
 import { encodeQueryComponent } from '@/core/network/api-client';
 
 export const EMBEDDED = 'embedded';
@@ -47,29 +48,19 @@ export function withHttpsScheme(address: string): string {
   return /^https?:\/\//.test(address) ? address : `https://${address}`;
 }
 
-/** The lower-case host of a base address, with or without its scheme; undefined when it has none. */
-export function hostOfBase(base: string | undefined): string | undefined {
-  const trimmed = base?.trim() ?? '';
-  if (trimmed === '') return undefined;
-  try {
-    return new URL(withHttpsScheme(trimmed)).hostname.toLowerCase() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The hosts of the platform's web app: the deployment's list and the host of the given base address. */
-export function platformHosts(base: string | undefined): string[] {
-  const host = hostOfBase(base);
-  const hosts = getSettings().webAppHosts;
-  return host === undefined || hosts.includes(host) ? hosts : [...hosts, host];
+/**
+ * The hosts of the platform's web app: the deployment's list alone. The server's base address names
+ * a page to load, and gets the token only when the list names its host.
+ */
+export function platformHosts(): readonly string[] {
+  return getSettings().webAppHosts;
 }
 
 export type WebAddressKind = 'platform' | 'outside' | 'invalid';
 
 /**
- * Whether a page address may get the user's token: https on one of the platform's hosts (http only
- * on a loopback host, the local stand-in). Other web addresses are "outside"; anything that does not
+ * Whether a page address may get the user's token (`isWebAppAddress`: https on a listed host and
+ * port, http only on a loopback one). Other web addresses are "outside"; anything that does not
  * parse, or is no web address, is "invalid".
  */
 export function classifyWebAddress(address: string, hosts: readonly string[]): WebAddressKind {
@@ -81,9 +72,7 @@ export function classifyWebAddress(address: string, hosts: readonly string[]): W
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'invalid';
   if (url.hostname === '') return 'invalid';
-  const host = url.hostname.toLowerCase();
-  const secure = url.protocol === 'https:' || isLoopbackHost(host);
-  return secure && hosts.includes(host) ? 'platform' : 'outside';
+  return isWebAppAddress(address, hosts) ? 'platform' : 'outside';
 }
 
 /** A text with the token, and any "embedded_auth" value, cut out: for errors shown on the page. */

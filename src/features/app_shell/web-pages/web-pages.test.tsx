@@ -58,7 +58,16 @@ describe('FeatureWebPage', () => {
     await waitFor(() => expect(view()?.loaded).toEqual(['https://app.example.ir/posts?embedded=1']));
   });
 
-  it('counts the host of the base address as the platform', async () => {
+  it('gives no token to the host of a base address that the deployment does not list', async () => {
+    configure({ base: 'pwa.example.ir/', addresses: { home: 'https://pwa.example.ir/home' } });
+    render(<FeatureWebPage featureKey="home" fullScreen={false} />);
+    expect(await screen.findByText('این صفحه خارج از برنامه باز شد.')).toBeInTheDocument();
+    expect(fakes.links.opened).toEqual([{ url: 'https://pwa.example.ir/home', target: 'external' }]);
+    expect(fakes.webView.controllers).toHaveLength(0);
+  });
+
+  it('gives the token to a subdomain when the deployment lists its parent domain', async () => {
+    setSettingsForTest({ VITE_API_HOST: '127.0.0.1:9', VITE_WEBAPP_HOSTS: '*.example.ir' });
     configure({ base: 'pwa.example.ir/', addresses: { home: 'https://pwa.example.ir/home' } });
     render(<FeatureWebPage featureKey="home" fullScreen={false} />);
     await waitFor(() => expect(view()?.loaded[0]).toContain('embedded_auth=tok-1'));

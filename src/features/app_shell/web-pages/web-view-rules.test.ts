@@ -15,8 +15,14 @@ describe('navigation filter', () => {
     ['https://www.zarinpal.com/pg/StartPay/1', 'openOutside'],
     ['https://sep.SHAPARAK.ir/pay', 'openOutside'],
     ['https://team.example.ir/', 'openOutside'],
-    ['mailto:info@app.ir', 'allow'],
-    ['not an address', 'allow'],
+    ['http://127.0.0.1:4010/webapp', 'allow'],
+    ['mailto:info@app.ir', 'block'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'block'],
+    ['market://details?id=x', 'block'],
+    ['javascript:alert(1)', 'block'],
+    ['data:text/html,<b>x</b>', 'block'],
+    ['file:///sdcard/x', 'block'],
+    ['not an address', 'block'],
     ['https://app.ir/?next=zarinpal.com', 'allow'],
   ] as const)('%s: %s', (address, action) => {
     expect(navigationAction(address, OUTSIDE)).toBe(action);
@@ -28,6 +34,7 @@ describe('navigation filter', () => {
     expect(filter('tel:021')).toBe('prevent');
     expect(filter('https://zarinpal.com/x')).toBe('prevent');
     expect(filter('https://app.ir/')).toBe('navigate');
+    expect(filter('intent://x#Intent;end')).toBe('prevent');
     await Promise.resolve();
     expect(openOutside.mock.calls).toEqual([['tel:021'], ['https://zarinpal.com/x']]);
   });

@@ -176,12 +176,12 @@ function ColouredAction({ label, icon, color, weight, onTap, fontSize }: { label
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ flex: weight, minWidth: 0, height: '100%', bgcolor: color, borderRadius: '10px', p: '10px', color: '#FFFFFF', gap: '6px' }}
+      sx={{ flex: weight, minWidth: 0, bgcolor: color, borderRadius: '10px', p: '10px', color: '#FFFFFF', gap: '6px' }}
     >
       <Box component="span" aria-hidden sx={{ display: 'flex', fontSize: 20 }}>
         {icon}
       </Box>
-      <Box component="span" sx={{ fontWeight: 700, fontSize, textAlign: 'center' }}>
+      <Box component="span" sx={{ fontWeight: 700, fontSize, lineHeight: 1.35, textAlign: 'center', minWidth: 0 }}>
         {label}
       </Box>
     </ButtonBase>
@@ -190,7 +190,8 @@ function ColouredAction({ label, icon, color, weight, onTap, fontSize }: { label
 
 function ContactBar({ post, chatOn }: { post: LoanPost; chatOn: boolean }) {
   return (
-    <Box sx={{ display: 'flex', height: 70, gap: '12px', m: '10px' }}>
+    // At least 70 px; a label that wraps makes the bar taller instead of spilling out of its box.
+    <Box sx={{ display: 'flex', minHeight: 70, alignItems: 'stretch', gap: '12px', m: '10px' }}>
       {chatOn ? (
         <Box sx={{ flex: 1, minWidth: 0, '& .MuiButtonBase-root': { height: '100%', justifyContent: 'center' } }}>
           <OptionCard label={T.chat} icon={<ChatIcon fontSize="inherit" />} onTap={() => openChat(post)} />

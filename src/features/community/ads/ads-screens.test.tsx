@@ -4,9 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, type DataRouter } from 'react-router';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { setSettingsForTest } from '@/core/config/settings';
 import { saveConfig } from '@/core/config/stored-config';
 import { AppConfig } from '@/core/models/app-config';
-import { json, type Handler, startTestServer, type TestServer } from '@/core/network/test-server';
+import { json, type Handler, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
 import { extraOf, markStackBase, push } from '@/core/routing/navigation';
 import { isRecord } from '@/core/routing/params';
 import { setSharedRouter } from '@/core/routing/shared-router';
@@ -64,7 +66,9 @@ async function renderAt(first: string, ...more: string[]): Promise<void> {
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={appTheme}>
         <div dir="rtl">
-          <RouterProvider router={created} />
+          <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+            <RouterProvider router={created} />
+          </VirtuosoMockContext.Provider>
         </div>
         <DialogHost />
       </ThemeProvider>
@@ -117,12 +121,11 @@ describe('card texts', () => {
 
 describe('shouldLoadMorePosts', () => {
   const end = { offset: 950, maxExtent: 1000 };
-  it.each<[string, { offset: number; maxExtent: number }, { loading: boolean; page: number; totalPages: number | undefined }, boolean]>([
-    ['within 50 px of the end, more pages', end, { loading: false, page: 1, totalPages: 3 }, true],
-    ['further than 50 px from the end', { offset: 949, maxExtent: 1000 }, { loading: false, page: 1, totalPages: 3 }, false],
-    ['while a load runs', end, { loading: true, page: 1, totalPages: 3 }, false],
-    ['on the last page', end, { loading: false, page: 1, totalPages: 1 }, false],
-    ['without a known last page', end, { loading: false, page: 7, totalPages: undefined }, true],
+  it.each<[string, { offset: number; maxExtent: number }, { loading: boolean; hasMore: boolean }, boolean]>([
+    ['within 50 px of the end, more pages', end, { loading: false, hasMore: true }, true],
+    ['further than 50 px from the end', { offset: 949, maxExtent: 1000 }, { loading: false, hasMore: true }, false],
+    ['while a load runs', end, { loading: true, hasMore: true }, false],
+    ['on the last page', end, { loading: false, hasMore: false }, false],
   ])('%s: %s', (_name, position, vm, expected) => {
     expect(shouldLoadMorePosts(position, vm)).toBe(expected);
   });
@@ -151,32 +154,68 @@ describe('the ads board', () => {
     expect(isRecord(extra) && extra['fromPage']).toBe('posts-view');
     expect(isRecord(extra) && extra['post'] instanceof LoanPost && extra['post'].id).toBe(1);
 
-    // A later visit empties the list and reloads it under a spinner at its end, not full-screen.
+    // Coming back keeps the board without asking; a later visit asks page 1 again under a spinner at the end, the ads staying.
+    await act(() => router!.navigate(-1));
+    expect(await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pagesAsked()).toEqual(['1']);
+    await act(() => router!.navigate('/elsewhere'));
     await act(() => router!.navigate('/posts'));
     const list = await screen.findByTestId('loan-posts-list');
     await waitFor(() => expect(within(list).getByRole('progressbar')).toBeInTheDocument());
-    expect(within(list).queryByRole('button')).toBeNull();
-    expect(await within(list).findByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
-    expect(within(list).queryByRole('progressbar')).toBeNull();
+    expect(within(list).getByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
+    await waitFor(() => expect(within(list).queryByRole('progressbar')).toBeNull());
     expect(pagesAsked()).toEqual(['1', '1']);
   });
 
-  it('shows the no-connection view for 503 and reloads page 1 from its retry', async () => {
-    answers.set('GET /v1/loan-post', json(200, { loanPosts: [ad(1)], totalPages: 3 }));
+  it('shows the no-connection view without a connection, the bar still below, and the board after retry', async () => {
+    const host = server.host;
+    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
     const user = userEvent.setup();
     await renderAt('/posts');
-    await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' }, LOAD);
-    await act(async () => {
-      await readViewModel(LoanPostsViewModel).getPosts(false);
-    });
-    answers.set('GET /v1/loan-post', json(503, { message: 'down' }));
-    fireEvent.scroll(screen.getByTestId('loan-posts-list'));
     expect(await screen.findByText('خطا در اتصال به اینترنت', undefined, LOAD)).toBeInTheDocument();
-
+    expect(screen.getByRole('button', { name: 'ایجاد آگهی' })).toBeInTheDocument();
+    setSettingsForTest({ VITE_API_HOST: host });
     answers.set('GET /v1/loan-post', adsPage([ad(3)], 1));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
-    expect(pagesAsked()).toEqual(['1', '1', '2', '1']);
+  });
+
+  it('a first page answered 500 says so with a retry, not that there are no ads', async () => {
+    answers.set('GET /v1/loan-post', json(500, { message: 'boom' }));
+    const user = userEvent.setup();
+    await renderAt('/posts');
+    expect(await screen.findByText('خطایی در سرور رخ داده است.', undefined, LOAD)).toBeInTheDocument();
+    expect(screen.queryByText(NO_LOAN_POSTS_TEXT)).toBeNull();
+    answers.set('GET /v1/loan-post', adsPage([ad(3)], 1));
+    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
+  });
+
+  it('a further page that fails keeps the ads and asks that page again from the foot', async () => {
+    answers.set('GET /v1/loan-post', adsPage([ad(1)], 3));
+    const user = userEvent.setup();
+    await renderAt('/posts');
+    const list = await screen.findByTestId('loan-posts-list', undefined, LOAD);
+    answers.set('GET /v1/loan-post', json(500, {}));
+    fireEvent.scroll(list);
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' }, LOAD);
+    expect(screen.getByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
+    answers.set('GET /v1/loan-post', adsPage([ad(2, { amount: '50000000' })], 3));
+    await user.click(retry);
+    expect(await screen.findByRole('button', { name: 'فروش وام 50,000,000 تومان' })).toBeInTheDocument();
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+  });
+
+  it('a later visit whose page 1 fails keeps the ads and says so in a toast', async () => {
+    answers.set('GET /v1/loan-post', adsPage([ad(1)], 1));
+    await renderAt('/posts');
+    await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' }, LOAD);
+    await act(() => router!.navigate('/elsewhere'));
+    answers.set('GET /v1/loan-post', json(500, {}));
+    await act(() => router!.navigate('/posts'));
+    await waitFor(() => expect(toasts()).toContain('خطایی در سرور رخ داده است.'), LOAD);
+    expect(screen.getByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
   });
 
   it('loads the next page on a scroll to the end, and none once the last page is there', async () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useNavigationType } from 'react-router';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -12,13 +13,19 @@ import { isChatSwitchOn, subscribeChatSwitch } from '@/core/config/stored-config
 import { push } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { getPrefBool, PrefKeys } from '@/core/services/storage';
-import { useFirstFrame, useMounted } from '@/core/state/screen';
+import { listFailureText } from '@/core/state/paged-list';
+import { useFirstFrame } from '@/core/state/screen';
 import { readViewModel, useViewModel } from '@/core/state/view-model';
 import { appGold } from '@/core/views/colors';
 import { showInfoDialog } from '@/core/views/info-dialog';
 import { OptionCard } from '@/core/views/option-card';
 import { SpotlightOverlay } from '@/core/views/spotlight-overlay';
-import { LoadingIndicator, NoInternetView } from '@/core/views/status-views';
+import { ListFailureView, ListFoot } from '@/core/views/paged-list-views';
+import { LoadingIndicator } from '@/core/views/status-views';
+import { showToast } from '@/core/views/toast';
+import { VirtualList } from '@/core/views/virtual-list';
+import { idOrOwnKey } from '@/core/state/paged-list';
+import type { LoanPost } from './ads-records';
 import { HELP_MS, SWING_PERIOD_MS, swingKeyframes } from './ads-help-swing';
 import { GoldGradientButton } from './gold-gradient-button';
 import { LoanPostCard } from './loan-post-card';
@@ -36,15 +43,20 @@ const SEEN_GREY = '#9E9E9E';
 const LOAD_MORE_EDGE_PX = 50;
 const swing = keyframes`${swingKeyframes()}`;
 
-/** The next page is due: the list is within 50 px of its end and no load runs or is known to be past the last page. */
-export function shouldLoadMorePosts(
-  position: { offset: number; maxExtent: number },
-  vm: { loading: boolean; page: number; totalPages: number | undefined },
-): boolean {
+/** The next page is due: the list is within 50 px of its end, no load runs and a further page is known to exist. */
+export function shouldLoadMorePosts(position: { offset: number; maxExtent: number }, vm: { loading: boolean; hasMore: boolean }): boolean {
   if (position.offset < position.maxExtent - LOAD_MORE_EDGE_PX) return false;
-  if (vm.loading) return false;
-  return vm.totalPages === undefined || vm.page < vm.totalPages;
+  return !vm.loading && vm.hasMore;
 }
+
+const LoanPostRow = memo(function LoanPostRow({ post }: { post: LoanPost }) {
+  // flow-root keeps the card's own margins inside the row the list measures.
+  return (
+    <Box sx={{ display: 'flow-root' }}>
+      <LoanPostCard post={post} />
+    </Box>
+  );
+});
 
 
 function useChatSwitch(): boolean {
@@ -55,12 +67,10 @@ function useChatSwitch(): boolean {
 export function LoanPostsScreen() {
   const vm = useViewModel(LoanPostsViewModel);
   const chatOn = useChatSwitch();
-  const isShown = useMounted();
   const [homeHelpSeen] = useState(() => getPrefBool(PrefKeys.seenHomeHelpAnimation) === true);
   const [hintVisible, setHintVisible] = useState(false);
   const [shaking, setShaking] = useState(false);
   const hintKey = useRef<HTMLButtonElement>(null);
-  const list = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const height = useAvailableHeight(root);
 
@@ -87,38 +97,33 @@ export function LoanPostsScreen() {
     };
   }, []);
 
+  // Coming back from an ad keeps the board and its place; a new visit asks page 1 again while the ads stay.
+  const cameBack = useNavigationType() === 'POP';
+  const [restoring] = useState(() => cameBack && vm.isLoaded);
   useFirstFrame(() => {
     const model = readViewModel(LoanPostsViewModel);
-    void model.getPosts(false);
+    if (!restoring) {
+      void model.refreshPosts().then((outcome) => {
+        if (!outcome.ok && model.posts.length > 0) showToast(listFailureText(outcome.failure));
+      });
+    }
     void model.initTransactionAlertFlag();
   });
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    const position = { offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight };
-    if (!shouldLoadMorePosts(position, vm)) return;
-    const remembered = element.scrollTop;
-    void vm.getPosts(true).then(() => {
-      requestAnimationFrame(() => {
-        if (isShown() && list.current) list.current.scrollTop = remembered;
-      });
-    });
-  };
-
   let body;
-  if (vm.errorCode === 503) {
+  if (vm.failure !== undefined) {
     body = (
-      <Box sx={{ m: 2 }}>
-        <NoInternetView loading={vm.loading} onRetry={() => void vm.getPosts(false)} />
+      <Box sx={{ m: 2, flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ListFailureView failure={vm.failure} loading={vm.loading} onRetry={() => void vm.retryPosts()} />
       </Box>
     );
-  } else if (vm.loading && vm.initialLoading) {
+  } else if ((vm.loading || !vm.isLoaded) && vm.initialLoading) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingIndicator />
       </Box>
     );
-  } else if (vm.posts.length === 0 && !vm.loading) {
+  } else if (vm.posts.length === 0 && !vm.loading && vm.isLoaded) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography sx={{ fontSize: 16 }}>{NO_LOAN_POSTS_TEXT}</Typography>
@@ -126,16 +131,27 @@ export function LoanPostsScreen() {
     );
   } else {
     body = (
-      <Box ref={list} onScroll={onScroll} data-testid="loan-posts-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '20px' }}>
-        {vm.posts.map((post, index) => (
-          <LoanPostCard key={post.id ?? `i${index}`} post={post} />
-        ))}
-        {vm.loading && (
-          <Box sx={{ mt: '5px', mb: '50px' }}>
-            <LoadingIndicator />
-          </Box>
-        )}
-      </Box>
+      <VirtualList
+        items={vm.posts}
+        itemKey={(post) => idOrOwnKey(post.id, post)}
+        renderItem={(post) => <LoanPostRow post={post} />}
+        onScroll={(position) => {
+          if (shouldLoadMorePosts(position, vm)) void vm.getPosts(true);
+        }}
+        foot={
+          vm.loading ? (
+            <Box sx={{ mt: '5px', mb: '50px' }}>
+              <LoadingIndicator />
+            </Box>
+          ) : (
+            <ListFoot loading={false} failure={vm.moreFailure} onRetry={() => void vm.retryPosts()} />
+          )
+        }
+        positionKey="loan-posts"
+        restorePosition={restoring}
+        testId="loan-posts-list"
+        sx={{ px: '20px', py: '20px' }}
+      />
     );
   }
 

@@ -65,7 +65,7 @@ describe('getPosts', () => {
     expect(vm.loading).toBe(true);
     await loading;
     expect(vm.posts.map((p) => p.id)).toEqual([1, 2]);
-    expect([vm.errorCode, vm.totalPages, vm.page, vm.loading, vm.initialLoading]).toEqual([200, 2, 1, false, false]);
+    expect([vm.errorCode, vm.hasMore, vm.page, vm.loading, vm.initialLoading]).toEqual([200, true, 1, false, false]);
     const [request] = requests('GET /v1/loan-post');
     expect(request?.headers['authorization']).toBe('Bearer tok-ads');
     expect(request?.headers['content-type']).toBe('application/json');
@@ -82,24 +82,23 @@ describe('getPosts', () => {
     await vm.getPosts(false);
     await vm.getPosts(true);
     await vm.getPosts(true);
-    expect(vm.totalPages).toBeUndefined();
+    expect(vm.hasMore).toBe(true);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
   });
 
-  it('stops a load-more past the last page but lets a refresh through', async () => {
+  it('stops a load-more at the last page but lets a refresh through', async () => {
     answers.set('GET /v1/loan-post', page([1], 1));
     const vm = new LoanPostsViewModel();
     await vm.getPosts(false);
-    await vm.getPosts(true); // page 2 of 1: only the screen's own guard stops this one
     await vm.getPosts(true);
-    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(pagesAsked()).toEqual(['1']);
     expect(vm.loading).toBe(false);
-    await vm.getPosts(false);
-    expect(pagesAsked()).toEqual(['1', '2', '1']);
+    await vm.refreshPosts();
+    expect(pagesAsked()).toEqual(['1', '1']);
     expect(vm.page).toBe(1);
   });
 
-  it('a second call while one runs changes nothing', async () => {
+  it('a load-more while the first page runs changes nothing', async () => {
     answers.set('GET /v1/loan-post', (request, response) => setTimeout(() => page([1], 3)(request, response), 60));
     const vm = new LoanPostsViewModel();
     const first = vm.getPosts(false);
@@ -111,6 +110,15 @@ describe('getPosts', () => {
     expect(vm.page).toBe(1);
   });
 
+  it('a page that repeats an ad already shown adds only the new ones', async () => {
+    answers.set('GET /v1/loan-post', page([1, 2], 3));
+    const vm = new LoanPostsViewModel();
+    await vm.getPosts(false);
+    answers.set('GET /v1/loan-post', page([2, 3], 3));
+    await vm.getPosts(true);
+    expect(vm.posts.map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+
   it.each<[string, Handler | 'refused', number]>([
     ['an amount sent as a number', json(200, { loanPosts: [ad(1), ad(2, { amount: 200000000 })], totalPages: 1 }), -1],
     ['a malformed body', raw(200, '{"loanPosts": ['), -1],
@@ -118,16 +126,24 @@ describe('getPosts', () => {
     ['a 404', json(404, { message: 'no' }), 404],
     ['another 2xx status', json(204, {}), 204],
     ['a refused connection', 'refused', 503],
-  ])('a refresh after %s leaves the list empty with the code', async (_name, answer, code) => {
+  ])('a refresh after %s keeps the ads and hands the failure back', async (_name, answer, code) => {
     answers.set('GET /v1/loan-post', page([1, 2], 1));
     const vm = new LoanPostsViewModel();
     await vm.getPosts(false);
     if (answer === 'refused') await refuseConnections();
     else answers.set('GET /v1/loan-post', answer);
+    const outcome = await vm.refreshPosts();
+    expect(outcome).toEqual({ ok: false, failure: { code, offline: code === 503 } });
+    expect(vm.posts.map((p) => p.id)).toEqual([1, 2]);
+    expect([vm.errorCode, vm.failure, vm.loading]).toEqual([200, undefined, false]);
+  });
+
+  it('a first page answered 500 is a failure with its code, not an empty board', async () => {
+    answers.set('GET /v1/loan-post', json(500, { message: 'boom' }));
+    const vm = new LoanPostsViewModel();
     await vm.getPosts(false);
-    expect(vm.posts).toEqual([]);
-    expect(vm.errorCode).toBe(code);
-    expect(vm.loading).toBe(false);
+    expect(vm.failure).toEqual({ code: 500, offline: false });
+    expect([vm.errorCode, vm.initialLoading]).toEqual([500, false]);
   });
 
   it('a request that times out counts as no connection', async () => {
@@ -139,17 +155,33 @@ describe('getPosts', () => {
     expect(vm.initialLoading).toBe(false);
   });
 
-  it('a load-more whose page lacks "loanPosts" fails with -1, keeps the list and the advanced page', async () => {
+  it('a load-more whose page lacks "loanPosts" fails with -1, keeps the list and asks that page again', async () => {
     answers.set('GET /v1/loan-post', page([1], 5));
     const vm = new LoanPostsViewModel();
     await vm.getPosts(false);
     answers.set('GET /v1/loan-post', json(200, { success: true, totalPages: 5 }));
     await vm.getPosts(true);
-    expect([vm.errorCode, vm.page]).toEqual([-1, 2]);
+    expect([vm.errorCode, vm.page, vm.moreFailure]).toEqual([-1, 1, { code: -1, offline: false }]);
     expect(vm.posts.map((p) => p.id)).toEqual([1]);
     answers.set('GET /v1/loan-post', page([4], 5));
     await vm.getPosts(true);
-    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect(vm.posts.map((p) => p.id)).toEqual([1, 4]);
+  });
+
+  it('a sign-out while a load-more hangs ends it; the next visit starts at page 1', async () => {
+    answers.set('GET /v1/loan-post', page([1], 5));
+    const vm = new LoanPostsViewModel();
+    await vm.getPosts(false);
+    answers.set('GET /v1/loan-post', hang);
+    void vm.getPosts(true);
+    await expect.poll(() => pagesAsked().length).toBe(2);
+    vm.reset();
+    expect([vm.loading, vm.posts]).toEqual([false, []]);
+    answers.set('GET /v1/loan-post', page([7], 5));
+    await vm.refreshPosts();
+    expect(vm.posts.map((p) => p.id)).toEqual([7]);
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
   });
 
   it('a reset (sign-out) drops the answer of a running load', async () => {

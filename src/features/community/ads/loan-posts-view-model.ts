@@ -2,6 +2,7 @@ import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
 import { HttpFailure, SocketFailure, TimeoutFailure } from '@/core/network/failures';
 import { getPrefBool, PrefKeys, setPrefBool } from '@/core/services/storage';
+import { idOrOwnKey, PagedList, type ListFailure, type PageResult, type RefreshOutcome } from '@/core/state/paged-list';
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
 import { logError } from '@/core/utils/logger';
@@ -54,14 +55,14 @@ function totalPagesOf(body: unknown): number | undefined {
   return value;
 }
 
+function refusal(address: string, response: { statusCode?: number }): HttpFailure {
+  return new HttpFailure({ method: 'GET', address, message: `status ${response.statusCode ?? '-'}`, response });
+}
+
 /** The ads board, the user's own ads, the ad opened by id and the create form, for the app's life. */
 export class LoanPostsViewModel extends ViewModel {
-  private postList: readonly LoanPost[] = [];
-  private pageLoading = false;
+  private readonly board: PagedList<LoanPost>;
   private firstLoadPending = true;
-  private pageErrorCode: number | undefined;
-  private pages: number | undefined;
-  private currentPage = 1;
 
   private ownPosts: readonly LoanPost[] = [];
   private ownLoading = false;
@@ -79,26 +80,61 @@ export class LoanPostsViewModel extends ViewModel {
 
   constructor(private readonly createClient: ApiClientFactory = createApiClient) {
     super();
+    this.board = new PagedList<LoanPost>({
+      initialQuery: undefined,
+      idOf: (post) => idOrOwnKey(post.id, post),
+      onChange: () => this.notify(),
+      fetchPage: (page) => this.fetchBoardPage(page),
+    });
+  }
+
+  private async fetchBoardPage(page: number): Promise<PageResult<LoanPost>> {
+    const response = await (await createAppRepository(this.createClient)).getAllLoanPosts(page);
+    if (response.statusCode !== 200) throw refusal('/v1/loan-post', response);
+    const ads = adsOf(response.data);
+    // A further page without its list is unreadable; a first one without it has no ads.
+    if (ads === undefined && page > 1) throw new TypeError('"loanPosts" is missing from the page');
+    return { items: ads ?? [], totalPages: totalPagesOf(response.data) };
   }
 
   get posts(): readonly LoanPost[] {
-    return this.postList;
+    return this.board.items;
   }
+  /** A page of the board is on its way (first, again, or further). */
   get loading(): boolean {
-    return this.pageLoading;
+    return this.board.isLoading || this.board.isRefreshing || this.board.isLoadingMore;
+  }
+  get loadingMore(): boolean {
+    return this.board.isLoadingMore;
   }
   /** No page load has ended since the app started. */
   get initialLoading(): boolean {
     return this.firstLoadPending;
   }
+  /** A first page arrived. */
+  get isLoaded(): boolean {
+    return this.board.isLoaded;
+  }
+  get hasMore(): boolean {
+    return this.board.hasMore;
+  }
+  /** The board's first page failed: the board shows the failure in place of ads. */
+  get failure(): ListFailure | undefined {
+    return this.board.failure;
+  }
+  /** A further page failed: the ads stay and the foot offers a retry. */
+  get moreFailure(): ListFailure | undefined {
+    return this.board.moreFailure;
+  }
+  /** 200 after a page arrived, else the code of the failed load (status, 503 no connection, -1 other). */
   get errorCode(): number | undefined {
-    return this.pageErrorCode;
+    const failure = this.board.failure ?? this.board.moreFailure;
+    if (failure !== undefined) return failure.code;
+    return this.board.isLoaded ? 200 : undefined;
   }
-  get totalPages(): number | undefined {
-    return this.pages;
-  }
-  get page(): number {
-    return this.currentPage;
+  /** The last page that arrived. */
+  get page(): number | undefined {
+    return this.board.loadedPage;
   }
   get myPosts(): readonly LoanPost[] {
     return this.ownPosts;
@@ -130,50 +166,32 @@ export class LoanPostsViewModel extends ViewModel {
     this.notify();
   }
 
-  /** The first page (a refresh, which empties the list first) or the next one. */
+  /** The first page anew (what is shown goes) or, with `loadMore`, the page after the last one that arrived. */
   async getPosts(loadMore: boolean): Promise<void> {
-    if (this.pageLoading) return;
     const generation = this.generation;
-    try {
-      // Only a load-more stops at the last page: a refresh starts again at page 1 whatever the
-      // last answer said, so ads removed meanwhile cannot freeze the board.
-      if (loadMore && this.pages !== undefined && this.currentPage > this.pages) return;
-      this.pageLoading = true;
-      if (loadMore) {
-        this.currentPage += 1;
-      } else {
-        this.currentPage = 1;
-        this.postList = [];
-      }
-      this.notify();
-      try {
-        const response = await (await createAppRepository(this.createClient)).getAllLoanPosts(this.currentPage);
-        if (generation !== this.generation) return;
-        if (response.statusCode === 200) {
-          const ads = adsOf(response.data);
-          const totalPages = totalPagesOf(response.data);
-          if (loadMore) {
-            if (ads === undefined) throw new TypeError('"loanPosts" is missing from the page');
-            this.postList = [...this.postList, ...ads];
-          } else {
-            this.postList = ads ?? [];
-          }
-          this.pages = totalPages;
-          this.pageErrorCode = 200;
-        } else {
-          this.pageErrorCode = response.statusCode ?? -1;
-        }
-      } catch (error) {
-        if (generation !== this.generation) return;
-        this.pageErrorCode = loanPostsErrorCode(error);
-      }
-    } finally {
-      if (generation === this.generation) {
-        this.firstLoadPending = false;
-        this.pageLoading = false;
-        this.notify();
-      }
-    }
+    await (loadMore ? this.board.loadMore() : this.board.load());
+    this.firstLoadEnded(generation);
+  }
+
+  /** A new visit: the first page again, the shown ads staying until it arrives; a failure keeps them and is handed back. */
+  async refreshPosts(): Promise<RefreshOutcome> {
+    const generation = this.generation;
+    const outcome = await this.board.refresh();
+    this.firstLoadEnded(generation);
+    return outcome;
+  }
+
+  /** The retry of the board's failure view or of its foot. */
+  async retryPosts(): Promise<void> {
+    const generation = this.generation;
+    await this.board.retry();
+    this.firstLoadEnded(generation);
+  }
+
+  private firstLoadEnded(generation: number): void {
+    if (generation !== this.generation || !this.firstLoadPending || this.board.isLoading) return;
+    this.firstLoadPending = false;
+    this.notify();
   }
 
   async getAllUserPosts(): Promise<void> {
@@ -277,12 +295,8 @@ export class LoanPostsViewModel extends ViewModel {
 
   reset(): void {
     this.generation += 1;
-    this.postList = [];
-    this.pageLoading = false;
+    this.board.reset();
     this.firstLoadPending = true;
-    this.pageErrorCode = undefined;
-    this.pages = undefined;
-    this.currentPage = 1;
     this.ownPosts = [];
     this.ownLoading = false;
     this.ownErrorCode = undefined;

@@ -1,29 +1,19 @@
+import { externalAddressOf, appLocationOrNotFound } from '@/core/policy/outside-input';
 import { go } from '@/core/routing/navigation';
 import { services } from '@/core/services';
 
-/** Opens a post's outside link in the in-app browser view; an address that cannot be read or opened does nothing. */
+/** Opens a post's outside link (http or https only) in the in-app browser view; anything else does nothing. */
 export async function openExternalBlockLink(url: string): Promise<void> {
-  let address: URL;
+  const address = externalAddressOf(url);
+  if (address === undefined) return;
   try {
-    address = new URL(url.trim());
-  } catch {
-    return;
-  }
-  try {
-    await services().links.open(address.href, 'inApp');
+    await services().links.open(address, 'inApp');
   } catch {
     // Silent by design: the post's text stays as it is.
   }
 }
 
-/** Only a path of this app: "//host" or a full address would leave it. */
-export function isAppRoute(route: string): boolean {
-  return route.startsWith('/') && !route.startsWith('//') && !route.startsWith('/\\');
-}
-
-/** A post's in-app link replaces the current location. */
+/** A post's in-app link replaces the current location; a route the app does not have opens the not-found page. */
 export function goToBlockRoute(route: string): void {
-  const target = route.trim();
-  if (!isAppRoute(target)) return;
-  void go(target);
+  void go(appLocationOrNotFound(route));
 }

@@ -346,7 +346,7 @@ describe('a post card on the screen', () => {
     expect(fakes.toast.shown).toEqual([]);
 
     await userEvent.click(screen.getByRole('link', { name: 'بیرون' }));
-    expect(router.state.location.pathname).toBe('/channel');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/notfound'));
     await userEvent.click(screen.getByRole('link', { name: 'صفحه وام' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/ormi-loan/1'));
     expect(router.state.historyAction).toBe('REPLACE');

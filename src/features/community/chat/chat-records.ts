@@ -55,8 +55,8 @@ export class ChatMessage {
   readonly conversationId: number;
   readonly content: string;
   readonly createdAt: Date;
-  /** Changes when the other user reads the message. */
-  isRead: boolean;
+  /** Whether the other user has read it; a change makes a new message (`withRead`). */
+  readonly isRead: boolean;
 
   constructor(fields: ChatMessageFields) {
     this.id = fields.id;
@@ -65,6 +65,10 @@ export class ChatMessage {
     this.content = fields.content;
     this.createdAt = fields.createdAt;
     this.isRead = fields.isRead ?? false;
+  }
+
+  withRead(isRead: boolean): ChatMessage {
+    return new ChatMessage({ ...this, isRead });
   }
 
   static fromJson(json: unknown): ChatMessage {

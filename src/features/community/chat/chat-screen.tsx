@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type UIEvent } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type HTMLAttributes, type KeyboardEvent } from 'react';
+import { Virtuoso, type Components } from 'react-virtuoso';
 import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
@@ -16,17 +18,19 @@ import DoneAllIcon from '@mui/icons-material/DoneAll';
 import PersonIcon from '@mui/icons-material/Person';
 import SendIcon from '@mui/icons-material/Send';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
-import { buildApiUri } from '@/core/network/api-client';
 import { canPop, go, pop, push } from '@/core/routing/navigation';
 import { useFirstFrame, useMounted } from '@/core/state/screen';
 import { readViewModel, useViewModel } from '@/core/state/view-model';
 import { isoToJalaliDateTime } from '@/core/utils/dates';
 import { appGreen, appRed } from '@/core/views/colors';
+import { ListFailureView } from '@/core/views/paged-list-views';
 import { LoadingIndicator } from '@/core/views/status-views';
+import { listFailureText } from '@/core/state/paged-list';
 import { showToast } from '@/core/views/toast';
 import { LoanPostsViewModel } from '@/features/community/ads';
 import type { ChatMessage } from './chat-records';
 import { showConsultationAgreementDialog } from './chat-consultation';
+import { serverImageAddress } from './chat-image';
 import { ChatViewModel } from './chat-view-model';
 
 export const CHAT_TEXTS = {
@@ -42,6 +46,10 @@ export const CHAT_TEXTS = {
   delivered: 'ارسال شده',
   notConnected: 'اتصال به سرور گفتگو برقرار نیست. کمی بعد دوباره بفرستید.',
   adFailed: 'دریافت آگهی ممکن نشد. دوباره تلاش کنید.',
+  reconnecting: 'اتصال گفتگو قطع شد؛ در حال اتصال دوباره…',
+  historyFailed: 'پیام‌های قبلی دریافت نشد.',
+  retry: 'تلاش مجدد',
+  messages: 'پیام‌ها',
 } as const;
 
 const T = CHAT_TEXTS;
@@ -58,68 +66,134 @@ export interface ChatScreenProps {
   loanPostTitle?: string | undefined;
 }
 
-function Bubble({ message, own }: { message: ChatMessage; own: boolean }) {
+/** A flag the list writes and only the banner reads, so scrolling re-renders neither the screen nor the list. */
+function createFlag(initial: boolean) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (next: boolean) => {
+      if (next === value) return;
+      value = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+type Flag = ReturnType<typeof createFlag>;
+
+const Bubble = memo(function Bubble({ message, own }: { message: ChatMessage; own: boolean }) {
   return (
-    <Box
-      role="listitem"
-      data-own={own ? 'true' : 'false'}
-      sx={{
-        // Right to left: start is the right edge, where the user's own messages sit.
-        alignSelf: own ? 'flex-start' : 'flex-end',
-        maxWidth: '78%',
-        my: '4px',
-        mx: '8px',
-        px: '12px',
-        py: '8px',
-        borderRadius: '12px',
-        bgcolor: own ? OWN_BUBBLE : OTHER_BUBBLE,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: own ? 'flex-end' : 'flex-start',
-      }}
-    >
-      <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message.content}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '2px' }}>
-        <Typography component="span" dir="ltr" sx={{ fontSize: 11, color: '#9E9E9E' }}>
-          {isoToJalaliDateTime(message.createdAt.toISOString())}
-        </Typography>
-        {own &&
-          (message.isRead ? (
-            <DoneAllIcon aria-label={T.read} sx={{ fontSize: 14, color: '#2196F3' }} />
-          ) : (
-            <DoneIcon aria-label={T.delivered} sx={{ fontSize: 14, color: '#9E9E9E' }} />
-          ))}
+    <Box sx={{ display: 'flex', justifyContent: own ? 'flex-start' : 'flex-end', py: '4px', px: '8px' }}>
+      <Box
+        role="listitem"
+        data-own={own ? 'true' : 'false'}
+        sx={{
+          // Right to left: start is the right edge, where the user's own messages sit.
+          maxWidth: '78%',
+          px: '12px',
+          py: '8px',
+          borderRadius: '12px',
+          bgcolor: own ? OWN_BUBBLE : OTHER_BUBBLE,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: own ? 'flex-end' : 'flex-start',
+        }}
+      >
+        <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message.content}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '2px' }}>
+          <Typography component="span" dir="ltr" sx={{ fontSize: 11, color: '#9E9E9E' }}>
+            {isoToJalaliDateTime(message.createdAt.toISOString())}
+          </Typography>
+          {own &&
+            (message.isRead ? (
+              <DoneAllIcon aria-label={T.read} sx={{ fontSize: 14, color: '#2196F3' }} />
+            ) : (
+              <DoneIcon aria-label={T.delivered} sx={{ fontSize: 14, color: '#9E9E9E' }} />
+            ))}
+        </Box>
       </Box>
     </Box>
   );
+});
+
+const ListRoot = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function ListRoot(props, ref) {
+  return <div {...props} ref={ref} role="list" aria-label={T.messages} />;
+});
+const ListEdge = () => <div style={{ height: 8 }} />;
+const LIST_COMPONENTS: Components<ChatMessage> = { List: ListRoot, Header: ListEdge, Footer: ListEdge };
+// Virtuoso counts items from here, so older messages put in front take indices below it.
+const FIRST_INDEX = 1_000_000;
+
+/**
+ * Only the messages on screen are mounted. Kept at the newest message while the user is there;
+ * older messages put in front keep the place of what is shown.
+ */
+const MessageList = memo(function MessageList({ messages, ownId, nearNewest }: { messages: readonly ChatMessage[]; ownId: number | undefined; nearNewest: Flag }) {
+  const first = useRef<{ id: number | undefined; index: number }>({ id: messages[0]?.id, index: FIRST_INDEX });
+  const previousFirst = first.current.id;
+  if (messages[0]?.id !== previousFirst) {
+    const shift = previousFirst === undefined ? -1 : messages.findIndex((message) => message.id === previousFirst);
+    first.current = { id: messages[0]?.id, index: shift > 0 ? first.current.index - shift : first.current.index };
+  }
+  const onBottom = useCallback((atBottom: boolean) => nearNewest.set(atBottom), [nearNewest]);
+  return (
+    <Virtuoso
+      data-testid="chat-messages"
+      style={{ flex: 1, minHeight: 0 }}
+      data={messages as ChatMessage[]}
+      firstItemIndex={first.current.index}
+      initialTopMostItemIndex={Math.max(0, messages.length - 1)}
+      computeItemKey={(_index, message) => message.id}
+      itemContent={(_index, message) => <Bubble message={message} own={ownId !== undefined && message.senderId === ownId} />}
+      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      atBottomThreshold={NEAR_NEWEST_PX}
+      atBottomStateChange={onBottom}
+      components={LIST_COMPONENTS}
+      increaseViewportBy={{ top: 400, bottom: 200 }}
+    />
+  );
+});
+
+/** The banner reads the list's flag itself, so its show and hide touch nothing else. */
+function Banner({ loanPostId, nearNewest, empty }: { loanPostId: number; nearNewest: Flag; empty: boolean }) {
+  const near = useSyncExternalStore(nearNewest.subscribe, nearNewest.get, nearNewest.get);
+  const shown = near || empty;
+  return (
+    <Collapse
+      in={shown}
+      appear
+      timeout={BANNER_MS}
+      easing={BANNER_EASING}
+      data-testid="chat-banner"
+      aria-hidden={!shown}
+      inert={!shown}
+      sx={{ opacity: shown ? 1 : 0, transition: `opacity ${BANNER_MS}ms ${BANNER_EASING}, height ${BANNER_MS}ms ${BANNER_EASING}` }}
+    >
+      <Box sx={{ bgcolor: appRed, py: 0.75, textAlign: 'center' }}>
+        <Typography sx={{ color: '#FFFFFF', fontSize: 13, fontWeight: 500 }}>{T.noDeposit}</Typography>
+      </Box>
+      <Box sx={{ bgcolor: '#FFFFFF', p: 1 }}>
+        <ButtonBase
+          onClick={() => void showConsultationAgreementDialog(loanPostId)}
+          sx={{ width: '100%', gap: 1, bgcolor: appGreen, color: '#FFFFFF', borderRadius: '10px', py: 1.25, px: 1.5 }}
+        >
+          <WhatsAppIcon sx={{ color: '#FFFFFF' }} />
+          <Typography sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 600 }}>{T.consult}</Typography>
+        </ButtonBase>
+      </Box>
+    </Collapse>
+  );
 }
 
-/** "/chat": one conversation with another user, usually about one ad. */
-export function ChatScreen({ user2Id, loanPostId, loanPostTitle }: ChatScreenProps) {
-  const vm = useViewModel(ChatViewModel);
-  const isShown = useMounted();
+/** The text field keeps its own state: typing re-renders this bar only. */
+function InputBar({ user2Id, loanPostId }: { user2Id: number; loanPostId: number | undefined }) {
   const [input, setInput] = useState('');
-  const [nearNewest, setNearNewest] = useState(true);
-  const opening = useRef(false);
-
-  useFirstFrame(() => {
-    void readViewModel(ChatViewModel).loadConversationMessages(user2Id, loanPostId);
-  });
-
-  useEffect(() => {
-    const model = readViewModel(ChatViewModel);
-    return () => {
-      model.resetChat();
-    };
-  }, []);
-
-  const messages = vm.messages;
-  const bannerShown = nearNewest || messages.length === 0;
-
-  const back = (): void => {
-    if (canPop()) void pop();
-    else void go('/conversations');
-  };
 
   const send = (): void => {
     const text = input.trim();
@@ -136,6 +210,69 @@ export function ChatScreen({ user2Id, loanPostId, loanPostTitle }: ChatScreenPro
     }
   };
 
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        pt: 1,
+        pb: 'calc(8px + env(safe-area-inset-bottom))',
+        borderTop: '1px solid #EEEEEE',
+      }}
+    >
+      <InputBase
+        value={input}
+        onChange={(event) => setInput(event.target.value)}
+        onKeyDown={onKeyDown}
+        placeholder={T.hint}
+        inputProps={{ 'aria-label': T.hint, enterKeyHint: 'send' }}
+        sx={{ flex: 1, fontSize: 15, px: 1.5, py: 0.75, bgcolor: '#F5F5F5', borderRadius: '20px' }}
+      />
+      <IconButton aria-label={T.send} onClick={send}>
+        <SendIcon sx={{ transform: 'scaleX(-1)' }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+/** "/chat": one conversation with another user, usually about one ad. */
+export function ChatScreen({ user2Id, loanPostId, loanPostTitle }: ChatScreenProps) {
+  const vm = useViewModel(ChatViewModel);
+  const isShown = useMounted();
+  const [nearNewest] = useState(() => createFlag(true));
+  const opening = useRef(false);
+
+  // Until the first load is under way, "no messages" would flash.
+  const [started, setStarted] = useState(false);
+  const loadHistory = useCallback(() => {
+    void readViewModel(ChatViewModel).loadConversationMessages(user2Id, loanPostId);
+  }, [user2Id, loanPostId]);
+  useFirstFrame(() => {
+    loadHistory();
+    setStarted(true);
+  });
+
+  useEffect(() => {
+    const model = readViewModel(ChatViewModel);
+    const release = model.holdConnection();
+    return () => {
+      release();
+      model.resetChat();
+    };
+  }, []);
+
+  const messages = vm.messages;
+  const failure = vm.historyFailure;
+
+  const back = (): void => {
+    if (canPop()) void pop();
+    else void go('/conversations');
+  };
+
   const openAd = async (): Promise<void> => {
     if (loanPostId === undefined || opening.current) return;
     opening.current = true;
@@ -150,15 +287,31 @@ export function ChatScreen({ user2Id, loanPostId, loanPostTitle }: ChatScreenPro
     }
   };
 
-  // The list is laid out from the bottom up, so its scroll offset is the distance from the newest message.
-  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
-    const near = Math.abs(event.currentTarget.scrollTop) <= NEAR_NEWEST_PX;
-    if (near !== nearNewest) setNearNewest(near);
-  };
-
   const name = vm.otherUserName ?? T.someone;
-  const image = vm.otherUserImageUrl;
   const stripTitle = loanPostTitle ?? vm.postTitle ?? T.viewAd;
+
+  let list;
+  if (!started || vm.isLoadingMessages) {
+    list = (
+      <Box sx={centred}>
+        <LoadingIndicator />
+      </Box>
+    );
+  } else if (failure !== undefined && messages.length === 0) {
+    list = (
+      <Box sx={centred}>
+        <ListFailureView failure={failure} onRetry={loadHistory} />
+      </Box>
+    );
+  } else if (messages.length === 0) {
+    list = (
+      <Box sx={centred}>
+        <Typography sx={{ color: '#9E9E9E' }}>{T.empty}</Typography>
+      </Box>
+    );
+  } else {
+    list = <MessageList messages={messages} ownId={vm.currentUserId} nearNewest={nearNewest} />;
+  }
 
   return (
     <Box dir="rtl" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
@@ -167,7 +320,7 @@ export function ChatScreen({ user2Id, loanPostId, loanPostTitle }: ChatScreenPro
           <IconButton edge="start" aria-label={T.back} onClick={back}>
             <ArrowForwardIcon />
           </IconButton>
-          <Avatar src={image === undefined ? undefined : buildApiUri(image)} alt="" sx={{ width: 32, height: 32 }}>
+          <Avatar src={serverImageAddress(vm.otherUserImageUrl)} alt="" sx={{ width: 32, height: 32 }}>
             <PersonIcon />
           </Avatar>
           <Typography component="h1" noWrap sx={{ fontSize: 14, fontWeight: 600, flex: 1, minWidth: 0 }}>
@@ -188,79 +341,29 @@ export function ChatScreen({ user2Id, loanPostId, loanPostTitle }: ChatScreenPro
             </Typography>
             <ChevronLeftIcon sx={{ color: '#757575' }} />
           </ButtonBase>
-          <Collapse
-            in={bannerShown}
-            appear
-            timeout={BANNER_MS}
-            easing={BANNER_EASING}
-            data-testid="chat-banner"
-            aria-hidden={!bannerShown}
-            inert={!bannerShown}
-            sx={{ opacity: bannerShown ? 1 : 0, transition: `opacity ${BANNER_MS}ms ${BANNER_EASING}, height ${BANNER_MS}ms ${BANNER_EASING}` }}
-          >
-            <Box sx={{ bgcolor: appRed, py: 0.75, textAlign: 'center' }}>
-              <Typography sx={{ color: '#FFFFFF', fontSize: 13, fontWeight: 500 }}>{T.noDeposit}</Typography>
-            </Box>
-            <Box sx={{ bgcolor: '#FFFFFF', p: 1 }}>
-              <ButtonBase
-                onClick={() => void showConsultationAgreementDialog(loanPostId)}
-                sx={{ width: '100%', gap: 1, bgcolor: appGreen, color: '#FFFFFF', borderRadius: '10px', py: 1.25, px: 1.5 }}
-              >
-                <WhatsAppIcon sx={{ color: '#FFFFFF' }} />
-                <Typography sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 600 }}>{T.consult}</Typography>
-              </ButtonBase>
-            </Box>
-          </Collapse>
+          <Banner loanPostId={loanPostId} nearNewest={nearNewest} empty={messages.length === 0} />
         </>
       )}
 
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {vm.isLoadingMessages ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <LoadingIndicator />
-          </Box>
-        ) : messages.length === 0 ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Typography sx={{ color: '#9E9E9E' }}>{T.empty}</Typography>
-          </Box>
-        ) : (
-          <Box
-            data-testid="chat-messages"
-            onScroll={onScroll}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', py: '8px' }}
-          >
-            <Box role="list" sx={{ display: 'flex', flexDirection: 'column' }}>
-              {messages.map((message) => (
-                <Bubble key={message.id} message={message} own={vm.isOwn(message)} />
-              ))}
-            </Box>
-          </Box>
-        )}
-      </Box>
+      {vm.isReconnecting && (
+        <Typography role="status" sx={{ bgcolor: '#FFF4E5', color: '#663C00', fontSize: 13, textAlign: 'center', py: 0.5 }}>
+          {T.reconnecting}
+        </Typography>
+      )}
+      {failure !== undefined && messages.length > 0 && (
+        <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, bgcolor: '#FDECEA', px: 1 }}>
+          <Typography sx={{ fontSize: 13 }}>
+            {T.historyFailed} {listFailureText(failure)}
+          </Typography>
+          <Button size="small" onClick={loadHistory}>
+            {T.retry}
+          </Button>
+        </Box>
+      )}
 
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 1,
-          pb: 'calc(8px + env(safe-area-inset-bottom))',
-          borderTop: '1px solid #EEEEEE',
-        }}
-      >
-        <InputBase
-          value={input}
-          onChange={(event) => setInput(event.target.value)}
-          onKeyDown={onKeyDown}
-          placeholder={T.hint}
-          inputProps={{ 'aria-label': T.hint, enterKeyHint: 'send' }}
-          sx={{ flex: 1, fontSize: 15, px: 1.5, py: 0.75, bgcolor: '#F5F5F5', borderRadius: '20px' }}
-        />
-        <IconButton aria-label={T.send} onClick={send}>
-          <SendIcon sx={{ transform: 'scaleX(-1)' }} />
-        </IconButton>
-      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list}</Box>
+
+      <InputBar user2Id={user2Id} loanPostId={loanPostId} />
     </Box>
   );
 }

@@ -5,11 +5,11 @@ type Handler = (...args: unknown[]) => void;
 
 export class FakeChatSocket implements ChatSocket {
   connected = false;
-  active = false;
   readonly emitted: Array<{ event: string; args: unknown[] }> = [];
   connectCalls = 0;
   disconnectCalls = 0;
   private handlers = new Map<string, Handler[]>();
+  private gaveUp: Array<() => void> = [];
 
   constructor(
     readonly address: string,
@@ -28,20 +28,29 @@ export class FakeChatSocket implements ChatSocket {
 
   connect(): this {
     this.connectCalls += 1;
-    this.active = true;
     return this;
   }
 
   disconnect(): this {
     this.disconnectCalls += 1;
-    this.active = false;
     this.connected = false;
     return this;
   }
 
   removeAllListeners(): this {
     this.handlers.clear();
+    this.gaveUp = [];
     return this;
+  }
+
+  onGaveUp(handler: () => void): this {
+    this.gaveUp.push(handler);
+    return this;
+  }
+
+  /** The client has used up its reconnection attempts. */
+  giveUp(): void {
+    for (const handler of this.gaveUp) handler();
   }
 
   /** The server sends an event. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hang, json, raw, startTestServer, type Handler, type TestServer } from '@/core/network/test-server';
 import { setApiTimeoutsForTest } from '@/core/network/api-client';
 import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
+import { SecureKeys, logout, setToken } from '@/core/services/storage';
 import { captureLog } from '@/core/utils/logger';
 import { ChatMessage } from './chat-records';
 import { chatMessageJson as msg, fakeSocketFactory, type FakeChatSocket } from './chat-test-kit';
@@ -44,9 +44,9 @@ function historyAnswer(list: unknown, status = 200): void {
 }
 
 /** A view model whose socket is open, with the conversation with OTHER about ad 12 opened. */
-async function connected(): Promise<{ vm: ChatViewModel; socket: FakeChatSocket }> {
+async function connected(recoveryDelaysMs?: number[]): Promise<{ vm: ChatViewModel; socket: FakeChatSocket }> {
   const before = sockets.sockets.length;
-  const vm = new ChatViewModel({ openSocket: sockets.factory });
+  const vm = new ChatViewModel({ openSocket: sockets.factory, ...(recoveryDelaysMs === undefined ? {} : { recoveryDelaysMs }) });
   await vi.waitFor(() => expect(sockets.sockets).toHaveLength(before + 1));
   const socket = sockets.latest();
   socket.open();
@@ -112,27 +112,53 @@ describe('connection', () => {
     expect(log.lines.join('\n')).not.toContain('tok-9');
   });
 
-  it('without a token opens nothing, and connects when a screen watches it after sign-in', async () => {
+  it('without a token opens nothing, connects at sign-in and follows a token replaced in place', async () => {
     fakes.secureStore.values.delete(SecureKeys.token);
     const vm = new ChatViewModel({ openSocket: sockets.factory });
     await vi.waitFor(() => expect(log.lines).toContain('❌ Token is null'));
     expect(sockets.sockets).toHaveLength(0);
     expect(vm.sendChatMessage('سلام', 12, OTHER)).toBe(false);
 
-    fakes.secureStore.values.set(SecureKeys.token, 'tok-new');
-    vm.subscribe(() => undefined);
+    await setToken('tok-new');
     await vi.waitFor(() => expect(sockets.sockets).toHaveLength(1));
     expect(sockets.latest().options.auth).toEqual({ token: 'tok-new' });
+    sockets.latest().open();
+
+    // A token link replaces the token of the same account.
+    await setToken('tok-link');
+    await vi.waitFor(() => expect(sockets.sockets).toHaveLength(2));
+    expect(sockets.sockets[0]?.disconnectCalls).toBe(1);
+    expect(sockets.latest().options.auth).toEqual({ token: 'tok-link' });
+    expect(vm.isConnected).toBe(false);
+
+    // The same token written again (a profile save writes the user) opens nothing new.
+    await setToken('tok-link');
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sockets.sockets).toHaveLength(2);
+    vm.dispose();
+  });
+
+  it('an erased store (sign-out) closes the connection, and an empty token never connects', async () => {
+    const { vm, socket } = await connected();
+    await logout();
+    await vi.waitFor(() => expect(socket.disconnectCalls).toBe(1));
+    expect(vm.isConnected).toBe(false);
+    expect(vm.currentUserId).toBeUndefined();
+    await setToken('');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sockets.sockets).toHaveLength(1);
+    vm.dispose();
   });
 
   it('without a stored user still connects, and counts no message as own', async () => {
     fakes.secureStore.values.delete(SecureKeys.userData);
     const { vm, socket } = await connected();
     expect(vm.currentUserId).toBeUndefined();
-    historyAnswer([]);
+    historyAnswer([msg(49, OTHER)]);
     await vm.loadConversationMessages(OTHER, 12);
     socket.receive('newMessage', msg(50, OTHER));
-    expect(ids(vm)).toEqual([50]);
+    expect(ids(vm)).toEqual([49, 50]);
     expect(socket.emittedNamed('markAsRead')).toEqual([]);
     socket.receive('messagesRead', { conversationId: 5, lastReadMessageId: 50, userId: OTHER });
     expect(log.lines).toContain('⚠️ _onMessagesRead: Missing required data');
@@ -149,19 +175,55 @@ describe('connection', () => {
     socket.receive('newMessage', msg(60, OTHER));
     expect(vm.messages).toEqual([]);
 
-    fakes.secureStore.values.set(SecureKeys.token, 'tok-second-user');
-    vm.subscribe(() => undefined);
+    await setToken('tok-second-user');
     await vi.waitFor(() => expect(sockets.sockets).toHaveLength(2));
     expect(sockets.latest().options.auth).toEqual({ token: 'tok-second-user' });
   });
+});
 
-  it('watching again after the client gave up starts the connection again', async () => {
-    const { vm, socket } = await connected();
+describe('recovery after the client gave up', () => {
+  it('while a screen holds the connection, tries again on a back-off until it is back', async () => {
+    const { vm, socket } = await connected([30, 60]);
+    const release = vm.holdConnection();
     socket.drop();
-    socket.active = false;
-    vm.subscribe(() => undefined);
+    expect(vm.isReconnecting).toBe(true);
+    socket.giveUp();
+    expect(socket.connectCalls).toBe(1);
+    await vi.waitFor(() => expect(socket.connectCalls).toBe(2));
+    // This round fails as well: the next step waits longer.
+    socket.giveUp();
+    await vi.waitFor(() => expect(socket.connectCalls).toBe(3));
+    socket.open();
+    expect(vm.isReconnecting).toBe(false);
+    expect(log.lines).toContain('🔄 Socket reconnecting');
+    release();
+  });
+
+  it.each([
+    ['the app comes back to the front', () => fakes.lifecycle.bringToFront()],
+    ['the network returns', () => fakes.lifecycle.networkBack()],
+  ])('tries at once when %s', async (_name, event) => {
+    const { vm, socket } = await connected([60_000]);
+    const release = vm.holdConnection();
+    socket.drop();
+    socket.giveUp();
+    event();
     expect(socket.connectCalls).toBe(2);
-    expect(sockets.sockets).toHaveLength(1);
+    // Nothing more while the client is trying by itself.
+    event();
+    expect(socket.connectCalls).toBe(2);
+    release();
+  });
+
+  it('with no screen holding it, waits until one does', async () => {
+    const { vm, socket } = await connected([10]);
+    socket.drop();
+    socket.giveUp();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(socket.connectCalls).toBe(1);
+    const release = vm.holdConnection();
+    expect(socket.connectCalls).toBe(2);
+    release();
   });
 });
 
@@ -239,12 +301,25 @@ describe('loadConversationMessages', () => {
     ['a body that is not a list', json(200, { messages: [] })],
     ['a message that cannot be read', json(200, [msg(1, ME), { id: 2 }])],
     ['a malformed body', raw(200, '[{"id": 1')],
-  ])('after %s keeps the messages as they were', async (_name, answer) => {
-    const { vm } = await inConversation([msg(40, ME)]);
+  ])('after %s says the history failed, and a retry that succeeds clears it', async (_name, answer) => {
+    const { vm } = await connected();
     answers.set(`GET /v1/chat/conversations/${OTHER}/messages`, answer);
     await vm.loadConversationMessages(OTHER, 12);
-    expect(ids(vm)).toEqual([40]);
+    expect(vm.historyFailure).toMatchObject({ offline: false });
+    expect(vm.messages).toEqual([]);
     expect(vm.isLoadingMessages).toBe(false);
+    historyAnswer([msg(40, ME)]);
+    await vm.loadConversationMessages(OTHER, 12);
+    expect(vm.historyFailure).toBeUndefined();
+    expect(ids(vm)).toEqual([40]);
+  });
+
+  it('a failed reload keeps what is shown', async () => {
+    const { vm } = await inConversation([msg(40, ME)]);
+    historyAnswer({ message: 'خطا' }, 500);
+    await vm.loadConversationMessages(OTHER, 12);
+    expect(ids(vm)).toEqual([40]);
+    expect(vm.historyFailure).toEqual({ code: 500, offline: false });
   });
 
   it('logs a refused status with the repository prefix', async () => {
@@ -291,6 +366,7 @@ describe('loadConversationMessages', () => {
     await vm.loadConversationMessages(OTHER, 12);
     expect(vm.isLoadingMessages).toBe(false);
     expect(vm.messages).toEqual([]);
+    expect(vm.historyFailure).toEqual({ code: 503, offline: true });
   });
 });
 
@@ -329,13 +405,54 @@ describe('newMessage', () => {
     expect(socket.emittedNamed('markAsRead')).toEqual([]);
   });
 
-  it('in a conversation without history, takes the first message of the other user and then keeps to its conversation', async () => {
+  it('in a chat without history, the same peer writing about another ad is shown nowhere but counted; the own first message names the conversation', async () => {
     const { vm, socket } = await inConversation([]);
+    const outside: Array<[number, boolean]> = [];
+    vm.onOutsideMessage((message, own) => outside.push([message.id, own]));
     socket.receive('newMessage', msg(47, OTHER, { conversationId: 8 }));
-    socket.receive('newMessage', msg(48, ME, { conversationId: 8 }));
-    socket.receive('newMessage', msg(49, OTHER, { conversationId: 9 }));
-    socket.receive('newMessage', msg(50, 3, { conversationId: 10 }));
-    expect(ids(vm)).toEqual([47, 48]);
+    expect(vm.messages).toEqual([]);
+    expect(socket.emittedNamed('markAsRead')).toEqual([]);
+    // The user's own message sent elsewhere (another device) does not name this chat either.
+    socket.receive('newMessage', msg(48, ME, { conversationId: 8, content: 'از جای دیگر' }));
+
+    expect(vm.sendChatMessage(' سلام ', 12, OTHER)).toBe(true);
+    socket.receive('newMessage', msg(49, ME, { conversationId: 9, content: 'سلام' }));
+    socket.receive('newMessage', msg(50, OTHER, { conversationId: 9 }));
+    socket.receive('newMessage', msg(51, OTHER, { conversationId: 8 }));
+    expect(ids(vm)).toEqual([49, 50]);
+    expect(socket.emittedNamed('markAsRead')).toEqual([[{ conversationId: 9, messageId: 50 }]]);
+    expect(outside).toEqual([
+      [47, false],
+      [48, true],
+      [51, false],
+    ]);
+  });
+
+  it('an own message sent while the history loads is kept when the history turns out empty', async () => {
+    const { vm, socket } = await connected();
+    let release: () => void = () => undefined;
+    answers.set(`GET /v1/chat/conversations/${OTHER}/messages`, (request, response) => {
+      release = () => json(200, [])(request, response);
+    });
+    const loading = vm.loadConversationMessages(OTHER, 12);
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    vm.sendChatMessage('سلام', 12, OTHER);
+    socket.receive('newMessage', msg(52, ME, { conversationId: 9, content: 'سلام' }));
+    expect(vm.messages).toEqual([]);
+    release();
+    await loading;
+    expect(ids(vm)).toEqual([52]);
+  });
+
+  it('logs ids and event names only, never what a message says', async () => {
+    const { socket } = await inConversation();
+    socket.receive('newMessage', msg(53, OTHER, { content: 'شماره من ۰۹۱۲۰۰۰۰۰۰۰ است' }));
+    socket.receive('newMessage', { id: 54, senderId: OTHER, content: 'متن خصوصی' });
+    socket.receive('messagesRead', { conversationId: 5, lastReadMessageId: 53, userId: OTHER, note: 'متن خصوصی' });
+    socket.receive('error', 'گیرنده پیام نامعتبر است.');
+    const all = log.lines.join('\n');
+    expect(all).toContain('_onNewMessage: id 53, conversation 5');
+    for (const text of ['۰۹۱۲۰۰۰۰۰۰۰', 'متن خصوصی', 'پیام 40', 'گیرنده']) expect(all).not.toContain(text);
   });
 });
 
@@ -382,6 +499,7 @@ describe('messagesRead', () => {
 
   it('a mark without the reader counts as the other user, and clears the latest own message once it is covered', async () => {
     const { vm, socket } = await inConversation([]);
+    vm.sendChatMessage('پیام 50', 12, OTHER);
     socket.receive('newMessage', msg(50, ME));
     expect(vm.lastOwnMessageId).toBe(50);
     socket.receive('messagesRead', { conversationId: 5, lastReadMessageId: 50 });

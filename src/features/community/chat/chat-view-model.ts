@@ -1,11 +1,14 @@
 import { io, type Socket } from 'socket.io-client';
 import { buildApiUri, createApiClient } from '@/core/network/api-client';
 import type { ApiClientFactory } from '@/core/network/app-repository';
-import { getToken, getUserData } from '@/core/services/storage';
+import { services } from '@/core/services';
+import { getToken, getUserData, onCredentialsChange } from '@/core/services/storage';
+import { listFailureOf, type ListFailure } from '@/core/state/paged-list';
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
 import { logDebug, logError } from '@/core/utils/logger';
 import { ChatMessage } from './chat-records';
+import { refusedAnswer } from './chat-failures';
 import { createChatRepository } from './chat-repository';
 
 type Handler = (...args: unknown[]) => void;
@@ -13,13 +16,13 @@ type Handler = (...args: unknown[]) => void;
 /** What the view model needs of a Socket.IO client socket. */
 export interface ChatSocket {
   readonly connected: boolean;
-  /** False once the client has stopped trying (refused handshake, reconnection given up). */
-  readonly active: boolean;
   on(event: string, handler: Handler): unknown;
   emit(event: string, ...args: unknown[]): unknown;
   connect(): unknown;
   disconnect(): unknown;
   removeAllListeners(): unknown;
+  /** The client stopped trying by itself: its reconnection attempts are used up, or the server refused the handshake. */
+  onGaveUp(handler: () => void): unknown;
 }
 
 export interface ChatSocketOptions {
@@ -32,21 +35,23 @@ export interface ChatSocketOptions {
 
 export type ChatSocketFactory = (address: string, options: ChatSocketOptions) => ChatSocket;
 
-/** Socket.IO's socket, which also counts as stopped once its reconnection attempts are used up. */
-class SocketIoChat implements ChatSocket {
-  private gaveUp = false;
+/** Socket.IO's socket, with one signal for "the client gave up". */
+export class SocketIoChat implements ChatSocket {
+  private readonly gaveUp = new Set<() => void>();
 
   constructor(private readonly socket: Socket) {
-    socket.io.on('reconnect_failed', () => {
-      this.gaveUp = true;
+    const tellGaveUp = () => {
+      for (const handler of this.gaveUp) handler();
+    };
+    socket.io.on('reconnect_failed', tellGaveUp);
+    // A refused handshake is not retried by the client.
+    socket.on('connect_error', () => {
+      if (!socket.active) tellGaveUp();
     });
   }
 
   get connected(): boolean {
     return this.socket.connected;
-  }
-  get active(): boolean {
-    return this.socket.active && !this.gaveUp;
   }
   on(event: string, handler: Handler): void {
     this.socket.on(event, handler);
@@ -55,14 +60,18 @@ class SocketIoChat implements ChatSocket {
     this.socket.emit(event, ...args);
   }
   connect(): void {
-    this.gaveUp = false;
     this.socket.connect();
   }
   disconnect(): void {
     this.socket.disconnect();
   }
   removeAllListeners(): void {
+    this.gaveUp.clear();
     this.socket.removeAllListeners();
+    this.socket.io.removeAllListeners();
+  }
+  onGaveUp(handler: () => void): void {
+    this.gaveUp.add(handler);
   }
 }
 
@@ -75,10 +84,17 @@ export function setChatSocketFactoryForTest(factory: ChatSocketFactory | null): 
   defaultSocketFactory = factory ?? openSocketIo;
 }
 
+/** Waits between the chat's own attempts once the client has given up; the last one repeats. */
+export const RECOVERY_DELAYS_MS = [2_000, 5_000, 10_000, 30_000] as const;
+
 export interface ChatDependencies {
   createClient?: ApiClientFactory;
   openSocket?: ChatSocketFactory;
+  recoveryDelaysMs?: readonly number[];
 }
+
+/** A message the open chat does not show: of another conversation, or with no chat open. */
+export type OutsideMessageListener = (message: ChatMessage, own: boolean) => void;
 
 interface OpenChat {
   user2Id: number;
@@ -93,17 +109,16 @@ function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function payloadText(payload: unknown): string {
-  try {
-    return typeof payload === 'string' ? payload : (JSON.stringify(payload) ?? String(payload));
-  } catch {
-    return String(payload);
-  }
+/** A failure's kind for the log; its message may quote what the server sent. */
+function kindOf(data: unknown): string {
+  if (data instanceof Error) return data.name;
+  return typeof data;
 }
 
 /**
- * The one chat connection of the app, the conversation that is open on the chat screen, what is
- * known of the other user and the read marks of the user's own messages.
+ * The one chat connection of the app, under the token stored now; the conversation open on the
+ * chat screen, what is known of the other user and the read marks of the user's own messages.
+ * Log lines carry ids and event names only.
  */
 export class ChatViewModel extends ViewModel {
   private socketValue: ChatSocket | undefined;
@@ -119,32 +134,41 @@ export class ChatViewModel extends ViewModel {
   private lastProcessed: number | undefined;
   private loading = false;
   private messageList: ChatMessage[] = [];
+  private historyFailureValue: ListFailure | undefined;
 
-  // Which conversation the screen shows; socket events of any other one are not its business.
+  // Which conversation the screen shows; until its id is known (no history yet) only the echo of
+  // a message sent from the screen can name it.
   private open: OpenChat | undefined;
   private conversationId: number | undefined;
+  private pendingSends: string[] = [];
   private detailsRequested = false;
-  private arrivedDuringLoad: ChatMessage[] = [];
+  private arrivedDuringLoad: Array<{ message: ChatMessage; payload: unknown }> = [];
   private loadRequests = 0;
-  // A sign-out makes every running start of the connection stale.
-  private session = 0;
-  private starting: Promise<void> | undefined;
+  private readonly outsideListeners = new Set<OutsideMessageListener>();
+
+  // Every change of the stored credentials (and a sign-out) makes older reads of them stale.
+  private credentialsRead = 0;
+  // The connection has dropped or never came up since it was opened.
+  private lost = false;
+  private gaveUp = false;
+  private holders = 0;
+  private recoveryAttempt = 0;
+  private recoveryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly unsubscribers: Array<() => void> = [];
 
   private readonly createClient: ApiClientFactory;
   private readonly openSocket: ChatSocketFactory;
+  private readonly recoveryDelays: readonly number[];
 
   constructor(dependencies: ChatDependencies = {}) {
     super();
     this.createClient = dependencies.createClient ?? createApiClient;
     this.openSocket = dependencies.openSocket ?? defaultSocketFactory;
-    // A screen that starts watching the chat after a sign-out (or a refused handshake) brings the
-    // connection back under the token stored now.
-    const listen = this.subscribe;
-    this.subscribe = (listener) => {
-      this.ensureConnection();
-      return listen(listener);
-    };
-    this.startChat();
+    this.recoveryDelays = dependencies.recoveryDelaysMs ?? RECOVERY_DELAYS_MS;
+    this.unsubscribers.push(onCredentialsChange(() => void this.initChat()));
+    const { lifecycle } = services();
+    this.unsubscribers.push(lifecycle.onResume(() => this.recoverNow()), lifecycle.onOnline(() => this.recoverNow()));
+    void this.initChat();
   }
 
   get socket(): ChatSocket | undefined {
@@ -152,6 +176,10 @@ export class ChatViewModel extends ViewModel {
   }
   get isConnected(): boolean {
     return this.connected;
+  }
+  /** Signed in, but the connection is down and being brought back. */
+  get isReconnecting(): boolean {
+    return this.socketValue !== undefined && !this.connected && this.lost;
   }
   get currentUserId(): number | undefined {
     return this.userId;
@@ -183,47 +211,68 @@ export class ChatViewModel extends ViewModel {
   get messages(): readonly ChatMessage[] {
     return this.messageList;
   }
+  /** The last history load failed; what is shown is not the conversation. */
+  get historyFailure(): ListFailure | undefined {
+    return this.historyFailureValue;
+  }
 
   /** Whether a message of that sender counts as the user's own. */
   isOwn(message: ChatMessage): boolean {
     return this.userId !== undefined && message.senderId === this.userId;
   }
 
-  private startChat(): void {
-    const running = this.initChat().finally(() => {
-      if (this.starting === running) this.starting = undefined;
-    });
-    this.starting = running;
+  /** Messages the open chat does not show, for the conversations list to count. */
+  onOutsideMessage(listener: OutsideMessageListener): () => void {
+    this.outsideListeners.add(listener);
+    return () => {
+      this.outsideListeners.delete(listener);
+    };
   }
 
-  private ensureConnection(): void {
-    if (this.starting !== undefined) return;
-    const socket = this.socketValue;
-    if (socket === undefined) this.startChat();
-    else if (!socket.connected && !socket.active) socket.connect();
+  /**
+   * A screen that needs the connection (the chat, the conversations list) holds it: while held, a
+   * connection the client gave up on is tried again on a back-off.
+   */
+  holdConnection(): () => void {
+    this.holders += 1;
+    if (this.gaveUp) this.recoverNow();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holders -= 1;
+      if (this.holders === 0) this.stopRecovery();
+    };
   }
 
-  /** Reads the token and the signed-in user, then connects. Never rejects. */
+  /**
+   * Reads the stored token and user and follows them: connects under a new token, closes the
+   * connection when there is none. Runs at start and after every change of the stored credentials.
+   */
   async initChat(): Promise<void> {
-    const session = this.session;
+    const read = ++this.credentialsRead;
     try {
       const token = await getToken();
-      if (session !== this.session) return;
-      // getToken gives "" for a missing token; a handshake with an empty token is refused anyway.
-      if (token === '') {
-        logDebug('❌ Token is null');
-        return;
-      }
-      this.token = token;
       let userId: number | undefined;
       try {
         userId = (await getUserData())?.id;
       } catch (error) {
-        logDebug(`Error loading current user ID: ${String(error)}`);
+        logError('Error loading current user ID: ', error);
         userId = undefined;
       }
-      if (session !== this.session) return;
+      if (read !== this.credentialsRead) return;
+      // getToken gives "" for a missing token; nothing connects without one.
+      if (token === '') {
+        if (this.token !== undefined || this.socketValue !== undefined) this.signedOut();
+        logDebug('❌ Token is null');
+        return;
+      }
       this.userId = userId;
+      if (token === this.token && this.socketValue !== undefined) {
+        this.notifyChatSafely();
+        return;
+      }
+      this.token = token;
       this.connectChatSocket(buildApiUri());
     } catch (error) {
       logError('initChat: ', error);
@@ -242,19 +291,28 @@ export class ChatViewModel extends ViewModel {
     this.socketValue = socket;
     socket.on('connect', () => {
       this.connected = true;
+      this.lost = false;
+      this.gaveUp = false;
+      this.recoveryAttempt = 0;
+      this.stopRecovery();
       logDebug('✅ Socket connected');
       this.notifyChatSafely();
     });
     socket.on('disconnect', () => {
       this.connected = false;
+      this.lost = true;
       logDebug('⚠️ Socket disconnected');
       this.notifyChatSafely();
     });
     socket.on('connect_error', (data) => {
-      logDebug(`❌ Socket connect error: ${String(data)}`);
+      logDebug(`❌ Socket connect error: ${kindOf(data)}`);
+      if (!this.lost) {
+        this.lost = true;
+        this.notifyChatSafely();
+      }
     });
     socket.on('error', (data) => {
-      logDebug(`❌ Socket error: ${String(data)}`);
+      logDebug(`❌ Socket error: ${kindOf(data)}`);
     });
     socket.on('newMessage', (payload) => {
       this.onNewMessage(payload);
@@ -265,10 +323,21 @@ export class ChatViewModel extends ViewModel {
     socket.on('messagesRead', (payload) => {
       this.onMessagesRead(payload);
     });
+    socket.onGaveUp(() => {
+      logDebug('⚠️ Socket gave up reconnecting');
+      this.gaveUp = true;
+      this.lost = true;
+      this.scheduleRecovery();
+      this.notifyChatSafely();
+    });
     socket.connect();
   }
 
   private closeSocket(): void {
+    this.stopRecovery();
+    this.gaveUp = false;
+    this.lost = false;
+    this.recoveryAttempt = 0;
     const socket = this.socketValue;
     if (socket === undefined) return;
     this.socketValue = undefined;
@@ -277,16 +346,51 @@ export class ChatViewModel extends ViewModel {
     this.connected = false;
   }
 
-  /**
-   * A message of the open conversation. Until the conversation's id is known (no history yet), a
-   * message from the other user or from the user names it.
-   */
+  private signedOut(): void {
+    this.closeSocket();
+    this.token = undefined;
+    this.userId = undefined;
+    this.notifyChatSafely();
+  }
+
+  private scheduleRecovery(): void {
+    if (this.holders === 0 || this.recoveryTimer !== undefined) return;
+    const delays = this.recoveryDelays;
+    const delay = delays[Math.min(this.recoveryAttempt, delays.length - 1)] ?? 30_000;
+    this.recoveryAttempt += 1;
+    this.recoveryTimer = setTimeout(() => {
+      this.recoveryTimer = undefined;
+      this.recoverNow();
+    }, delay);
+  }
+
+  private stopRecovery(): void {
+    if (this.recoveryTimer === undefined) return;
+    clearTimeout(this.recoveryTimer);
+    this.recoveryTimer = undefined;
+  }
+
+  /** Starts the client's attempts again when it gave up (a back-off step, the app in front, the network back). */
+  private recoverNow(): void {
+    const socket = this.socketValue;
+    if (socket === undefined || this.connected || !this.gaveUp || this.holders === 0) return;
+    this.stopRecovery();
+    this.gaveUp = false;
+    logDebug('🔄 Socket reconnecting');
+    socket.connect();
+    // Should this round fail too, the client reports it and the next step is scheduled then.
+  }
+
+  /** Whether a message belongs to the open conversation; may learn the conversation's id from it. */
   private belongsToOpenChat(message: ChatMessage): boolean {
-    const open = this.open;
-    if (open === undefined) return false;
+    if (this.open === undefined) return false;
     if (this.conversationId !== undefined) return message.conversationId === this.conversationId;
-    if (message.senderId !== open.user2Id && !this.isOwn(message)) return false;
+    if (!this.isOwn(message)) return false;
+    const pending = this.pendingSends.indexOf(message.content);
+    if (pending < 0) return false;
+    this.pendingSends.splice(pending, 1);
     this.conversationId = message.conversationId;
+    logDebug(`chat: conversation ${message.conversationId} started`);
     return true;
   }
 
@@ -295,17 +399,26 @@ export class ChatViewModel extends ViewModel {
     try {
       message = ChatMessage.fromJson(payload);
     } catch (error) {
-      logError('_onNewMessage: dropped an unreadable message: ', error);
+      logDebug(`_onNewMessage: dropped an unreadable message (${kindOf(error)})`);
       return;
     }
-    logDebug(`_onNewMessage: ${payloadText(payload)}, isRead: ${message.isRead}`);
-    if (!this.belongsToOpenChat(message)) return;
-    const own = this.isOwn(message);
-    if (own) this.lastOwn = message.id;
-    if (!this.messageList.some((known) => known.id === message.id)) {
-      this.messageList = [...this.messageList, message];
-      if (this.loading) this.arrivedDuringLoad.push(message);
+    logDebug(`_onNewMessage: id ${message.id}, conversation ${message.conversationId}, isRead: ${message.isRead}`);
+    // While the history is on its way the conversation's id may still come with it.
+    if (this.loading) {
+      this.arrivedDuringLoad.push({ message, payload });
+      return;
     }
+    this.take(message, payload);
+  }
+
+  private take(message: ChatMessage, payload: unknown): void {
+    const own = this.isOwn(message);
+    if (!this.belongsToOpenChat(message)) {
+      for (const listener of [...this.outsideListeners]) listener(message, own);
+      return;
+    }
+    if (own) this.lastOwn = message.id;
+    if (!this.messageList.some((known) => known.id === message.id)) this.messageList = [...this.messageList, message];
     if (!own && this.userId !== undefined && this.socketValue !== undefined) {
       this.socketValue.emit('markAsRead', { conversationId: message.conversationId, messageId: message.id });
     }
@@ -325,11 +438,11 @@ export class ChatViewModel extends ViewModel {
     const lastRead = intOrUndefined(payload['otherUserLastReadMessageId']);
     if (lastRead !== undefined) this.otherLastRead = lastRead;
     if (this.userId !== undefined) {
-      for (const message of this.messageList) {
-        if (message.senderId !== this.userId) continue;
-        if (this.lastOwn !== undefined && message.id === this.lastOwn) continue;
-        message.isRead = this.otherLastRead !== undefined && message.id <= this.otherLastRead;
-      }
+      this.remarkOwn((message) =>
+        this.lastOwn !== undefined && message.id === this.lastOwn
+          ? message.isRead
+          : this.otherLastRead !== undefined && message.id <= this.otherLastRead,
+      );
     }
     const post = payload['loanPost'];
     if (isRecord(post)) {
@@ -341,13 +454,28 @@ export class ChatViewModel extends ViewModel {
     this.notifyChatSafely();
   }
 
+  /** New read marks on the user's own messages; a changed message is a new object, so its bubble redraws. */
+  private remarkOwn(isRead: (message: ChatMessage) => boolean): void {
+    let changed = false;
+    const next = this.messageList.map((message) => {
+      if (message.senderId !== this.userId) return message;
+      const read = isRead(message);
+      if (read === message.isRead) return message;
+      changed = true;
+      return message.withRead(read);
+    });
+    if (changed) this.messageList = next;
+  }
+
   private onMessagesRead(payload: unknown): void {
-    logDebug(`_onMessagesRead: ${payloadText(payload)}, currentUserId: ${this.userId ?? 'null'}`);
     const fields = isRecord(payload) ? payload : {};
     const conversationId = intOrUndefined(fields['conversationId']);
     const lastReadMessageId = intOrUndefined(fields['lastReadMessageId']);
     const userId = intOrUndefined(fields['userId']);
     const currentUserId = this.userId;
+    logDebug(
+      `_onMessagesRead: conversation ${conversationId ?? 'null'}, lastReadMessageId ${lastReadMessageId ?? 'null'}, userId ${userId ?? 'null'}, currentUserId: ${currentUserId ?? 'null'}`,
+    );
     if (conversationId === undefined || lastReadMessageId === undefined || currentUserId === undefined) {
       logDebug('⚠️ _onMessagesRead: Missing required data');
       return;
@@ -375,11 +503,7 @@ export class ChatViewModel extends ViewModel {
     this.lastProcessed = lastReadMessageId;
     this.otherLastRead = lastReadMessageId;
     if (this.lastOwn !== undefined && lastReadMessageId >= this.lastOwn) this.lastOwn = undefined;
-    for (const message of this.messageList) {
-      if (message.conversationId === conversationId && message.senderId === currentUserId) {
-        message.isRead = message.id <= lastReadMessageId;
-      }
-    }
+    this.remarkOwn((message) => (message.conversationId === conversationId ? message.id <= lastReadMessageId : message.isRead));
     this.notifyChatSafely();
   }
 
@@ -390,8 +514,13 @@ export class ChatViewModel extends ViewModel {
   sendChatMessage(text: string, loanPostId: number | undefined, user2Id: number): boolean {
     const socket = this.socketValue;
     if (!this.connected || socket === undefined) return false;
-    const payload: Record<string, unknown> = { content: text.trim(), user2Id: String(user2Id) };
+    const content = text.trim();
+    const payload: Record<string, unknown> = { content, user2Id: String(user2Id) };
     if (loanPostId !== undefined) payload['loanPostId'] = loanPostId;
+    const open = this.open;
+    if (open !== undefined && open.user2Id === user2Id && open.loanPostId === loanPostId && this.conversationId === undefined) {
+      this.pendingSends.push(content);
+    }
     socket.emit('sendMessage', payload);
     return true;
   }
@@ -413,40 +542,42 @@ export class ChatViewModel extends ViewModel {
     if (this.open?.user2Id !== user2Id || this.open.loanPostId !== loanPostId) {
       this.open = { user2Id, loanPostId };
       this.conversationId = undefined;
+      this.pendingSends = [];
       this.detailsRequested = false;
+      this.messageList = [];
     }
     this.arrivedDuringLoad = [];
+    this.historyFailureValue = undefined;
     this.loading = true;
     this.notifyChatSafely();
     try {
       const response = await (await createChatRepository(this.createClient)).getConversationMessages(user2Id, loanPostId);
       if (request !== this.loadRequests) return;
-      if (response.statusCode === 200) {
-        const body = response.data;
-        if (!Array.isArray(body)) throw new TypeError('conversation messages: expected a list');
-        const history = body.map((item) => ChatMessage.fromJson(item));
-        const first = history[0];
-        if (first !== undefined) this.conversationId = first.conversationId;
-        // Messages the socket delivered while the history was on its way are kept after it.
-        const known = new Set(history.map((message) => message.id));
-        const live = this.arrivedDuringLoad.filter(
-          (message) => !known.has(message.id) && (this.conversationId === undefined || message.conversationId === this.conversationId),
-        );
-        this.messageList = [...history, ...live];
-        if (first !== undefined && this.socketValue !== undefined) {
-          this.detailsRequested = true;
-          this.socketValue.emit('getConversationDetails', { conversationId: first.conversationId });
-        }
+      if (response.statusCode !== 200) throw refusedAnswer(response, 'conversation messages');
+      const body = response.data;
+      if (!Array.isArray(body)) throw new TypeError('conversation messages: expected a list');
+      const history = body.map((item) => ChatMessage.fromJson(item));
+      const first = history[0];
+      if (first !== undefined) this.conversationId = first.conversationId;
+      const known = new Set(history.map((message) => message.id));
+      // Messages already shown (sent from this screen before a retry) stay after the history.
+      this.messageList = [...history, ...this.messageList.filter((message) => !known.has(message.id) && message.conversationId === this.conversationId)];
+      if (first !== undefined && this.socketValue !== undefined) {
+        this.detailsRequested = true;
+        this.socketValue.emit('getConversationDetails', { conversationId: first.conversationId });
       }
-      this.notifyChatSafely();
     } catch (error) {
       if (request !== this.loadRequests) return;
       logError('loadConversationMessages: ', error);
-      this.notifyChatSafely();
+      this.historyFailureValue = listFailureOf(error);
     } finally {
       if (request === this.loadRequests) {
         this.loading = false;
+        const arrived = this.arrivedDuringLoad;
         this.arrivedDuringLoad = [];
+        for (const { message, payload } of arrived) {
+          if (!this.messageList.some((known) => known.id === message.id)) this.take(message, payload);
+        }
         this.notifyChatSafely();
       }
     }
@@ -457,9 +588,11 @@ export class ChatViewModel extends ViewModel {
     this.loadRequests += 1;
     this.open = undefined;
     this.conversationId = undefined;
+    this.pendingSends = [];
     this.detailsRequested = false;
     this.arrivedDuringLoad = [];
     this.messageList = [];
+    this.historyFailureValue = undefined;
     this.loading = false;
     this.lastProcessed = undefined;
     this.lastOwn = undefined;
@@ -478,8 +611,7 @@ export class ChatViewModel extends ViewModel {
 
   /** Sign-out: the connection under the old token closes and nothing of the conversation stays. */
   reset(): void {
-    this.session += 1;
-    this.starting = undefined;
+    this.credentialsRead += 1;
     this.closeSocket();
     this.token = undefined;
     this.userId = undefined;
@@ -487,8 +619,10 @@ export class ChatViewModel extends ViewModel {
   }
 
   override dispose(): void {
-    this.session += 1;
+    this.credentialsRead += 1;
+    for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
     this.closeSocket();
+    this.outsideListeners.clear();
     super.dispose();
   }
 }

@@ -7,7 +7,7 @@ import { RouterProvider, createBrowserRouter, useLocation, type DataRouter } fro
 import { json, type Handler, type ReceivedRequest, startTestServer, type TestServer } from '@/core/network/test-server';
 import { extraOf, markStackBase, push } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices } from '@/core/services';
+import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { SecureKeys } from '@/core/services/storage';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { captureLog } from '@/core/utils/logger';
@@ -20,6 +20,7 @@ import { ConversationsScreen } from './conversations-screen';
 import { OFFLINE_GREY, ONLINE_GREEN } from './conversations-records';
 
 let server: TestServer;
+let fakes: FakeServices;
 let router: DataRouter;
 let log: ReturnType<typeof captureLog>;
 let sockets: ReturnType<typeof fakeSocketFactory>;
@@ -88,7 +89,7 @@ beforeEach(async () => {
     const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
     (handler ?? json(404, { message: 'no route' }))(request, response);
   });
-  const fakes = createFakeServices();
+  fakes = createFakeServices();
   fakes.secureStore.values.set(SecureKeys.token, 'tok-7');
   installServices(fakes);
   sockets = fakeSocketFactory();
@@ -147,15 +148,15 @@ describe('the conversations list', () => {
     expect(screen.queryByRole('button', { name: /تلاش مجدد/ })).toBeNull();
   });
 
-  it.each<[string, Handler]>([
-    ['a refused load', json(500, { message: 'boom' })],
-    ['an element without "updatedAt"', json(200, [conversation(1, { updatedAt: undefined })])],
-  ])('after %s says so instead of "no conversations", and loads again on retry', async (_name, answer) => {
+  it.each<[string, Handler, string]>([
+    ['a refused load', json(500, { message: 'boom' }), 'خطایی در سرور رخ داده است.'],
+    ['an element without "updatedAt"', json(200, [conversation(1, { updatedAt: undefined })]), 'خطای ناشناخته. دوباره تلاش کنید.'],
+  ])('after %s says so instead of "no conversations", and loads again on retry', async (_name, answer, text) => {
     answers.set('GET /v1/chat/conversations', answer);
     await chatSocket();
     const user = userEvent.setup();
     await renderAt('/conversations');
-    expect(await screen.findByRole('alert')).toHaveTextContent('خطا در دریافت گفتگوها');
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByText('هیچ گفتگویی وجود ندارد')).toBeNull();
 
     answers.set('GET /v1/chat/conversations', json(200, [conversation(1)]));
@@ -209,11 +210,11 @@ describe('the conversations list', () => {
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(requests('GET /v1/chat/conversations')).toHaveLength(2));
     release();
-    expect(await screen.findByRole('alert')).toHaveTextContent('خطا در دریافت گفتگوها');
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطایی در سرور رخ داده است.');
     expect(screen.queryByRole('listitem')).toBeNull();
   });
 
-  it('refreshes on a pull and keeps the rows shown when the refresh fails', async () => {
+  it('refreshes on a pull and keeps the rows shown when the refresh fails, saying so in a toast', async () => {
     answers.set('GET /v1/chat/conversations', json(200, [conversation(1)]));
     await chatSocket();
     await renderAt('/conversations');
@@ -226,6 +227,22 @@ describe('the conversations list', () => {
     await waitFor(() => expect(screen.queryByLabelText(REFRESHING_LABEL)).toBeNull());
     expect(screen.getByRole('listitem', { name: 'کاربر شماره 1' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(fakes.toast.shown.map((t) => t.message)).toEqual(['به‌روزرسانی گفتگوها انجام نشد. خطایی در سرور رخ داده است.']);
+  });
+
+  it('counts a message that arrives while the list is shown on its row and moves the row to the top', async () => {
+    answers.set('GET /v1/chat/conversations', json(200, [conversation(1), conversation(2)]));
+    const socket = await chatSocket();
+    await renderAt('/conversations');
+    await screen.findByRole('listitem', { name: 'کاربر شماره 2' });
+    act(() =>
+      socket.receive('newMessage', { id: 99, senderId: 42, conversationId: 2, content: 'هنوز موجوده؟', createdAt: new Date().toISOString() }),
+    );
+    const [top] = screen.getAllByRole('listitem');
+    expect(top).toHaveAccessibleName('کاربر شماره 2');
+    expect(top).toHaveTextContent('هنوز موجوده؟');
+    expect(within(top!).getByTestId('unread-badge')).toHaveTextContent(/^1$/);
+    expect(socket.emittedNamed('markAsRead')).toEqual([]);
   });
 });
 

@@ -10,15 +10,17 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import PersonIcon from '@mui/icons-material/Person';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { buildApiUri } from '@/core/network/api-client';
 import { canPop, go, pop, push } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { useFirstFrame } from '@/core/state/screen';
 import { readViewModel, useViewModel } from '@/core/state/view-model';
 import { formatAmountInText } from '@/core/utils/amounts';
-import { RetryButton } from '@/core/views/buttons';
 import { appGold } from '@/core/views/colors';
-import { LoadingIndicator, NoInternetView } from '@/core/views/status-views';
+import { listFailureText } from '@/core/state/paged-list';
+import { ListFailureView } from '@/core/views/paged-list-views';
+import { LoadingIndicator } from '@/core/views/status-views';
+import { showToast } from '@/core/views/toast';
+import { serverImageAddress } from './chat-image';
 import { ChatViewModel } from './chat-view-model';
 import { PullToRefresh } from '@/core/views/pull-to-refresh';
 import { onlineDotColour, relativeTime, unreadBadgeText, type Conversation } from './conversations-records';
@@ -27,7 +29,7 @@ import { ConversationsViewModel } from './conversations-view-model';
 export const CONVERSATIONS_TEXTS = {
   title: 'چتها',
   empty: 'هیچ گفتگویی وجود ندارد',
-  loadFailed: 'خطا در دریافت گفتگوها',
+  refreshFailed: 'به‌روزرسانی گفتگوها انجام نشد. ',
   retry: 'تلاش مجدد',
   noMessage: 'هیچ پیامی وجود ندارد',
   unnamed: 'کاربر',
@@ -64,7 +66,7 @@ function RowAvatar({ conversation, now }: { conversation: Conversation; now: Dat
   return (
     <Box sx={{ position: 'relative', flexShrink: 0 }}>
       <Avatar
-        src={imageUrl === undefined || imageUrl === '' ? undefined : buildApiUri(imageUrl)}
+        src={serverImageAddress(imageUrl)}
         alt=""
         sx={{ width: 52, height: 52, bgcolor: AVATAR_GROUND, color: appGold }}
       >
@@ -140,20 +142,34 @@ export function ConversationRow({ conversation, now }: { conversation: Conversat
 function useJoinChatList(): void {
   useEffect(() => {
     const chat = readViewModel(ChatViewModel);
+    const release = chat.holdConnection();
+    // Messages no open chat shows are counted on their rows.
+    const stopCounting = chat.onOutsideMessage((message, own) => readViewModel(ConversationsViewModel).countMessage(message, own));
+    let unsubscribe: (() => void) | undefined;
     if (chat.isConnected) {
       chat.joinChatList();
-      return undefined;
+    } else {
+      unsubscribe = chat.subscribe(() => {
+        if (!chat.isConnected || unsubscribe === undefined) return;
+        unsubscribe();
+        unsubscribe = undefined;
+        chat.joinChatList();
+      });
     }
-    let unsubscribe: (() => void) | undefined;
-    unsubscribe = chat.subscribe(() => {
-      if (!chat.isConnected || unsubscribe === undefined) return;
-      unsubscribe();
-      unsubscribe = undefined;
-      chat.joinChatList();
-    });
-    return () => unsubscribe?.();
+    return () => {
+      unsubscribe?.();
+      stopCounting();
+      release();
+    };
   }, []);
 }
+
+async function refresh(): Promise<void> {
+  const outcome = await readViewModel(ConversationsViewModel).refresh();
+  if (!outcome.ok) showToast(T.refreshFailed + listFailureText(outcome.failure));
+}
+
+const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 /** "/conversations": the user's chats about loan ads, newest first. */
 export function ConversationsScreen() {
@@ -176,37 +192,28 @@ export function ConversationsScreen() {
   let body;
   if (!started || vm.isLoading) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={centred}>
         <LoadingIndicator />
       </Box>
     );
   } else if (vm.conversations.length > 0) {
     body = (
-      <PullToRefresh role="list" sx={{ flex: 1, minHeight: 0, height: 'auto' }} label={T.list} onRefresh={() => readViewModel(ConversationsViewModel).loadConversations()}>
+      <PullToRefresh role="list" sx={{ flex: 1, minHeight: 0, height: 'auto' }} label={T.list} onRefresh={refresh}>
         {vm.conversations.map((conversation) => (
           <ConversationRow key={conversation.id} conversation={conversation} now={now} />
         ))}
       </PullToRefresh>
     );
-  } else if (vm.loadErrorCode === 503) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <NoInternetView onRetry={reload} />
-      </Box>
-    );
-  } else if (vm.loadErrorCode !== undefined) {
+  } else if (vm.failure !== undefined) {
     // An empty list after a failed load is not "no conversations".
     body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-        <Typography role="alert" sx={{ fontSize: 16 }}>
-          {T.loadFailed}
-        </Typography>
-        <RetryButton label={T.retry} onTap={reload} />
+      <Box sx={centred}>
+        <ListFailureView failure={vm.failure} onRetry={reload} />
       </Box>
     );
   } else {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+      <Box sx={{ ...centred, flexDirection: 'column', gap: 1 }}>
         <ChatBubbleOutlineIcon sx={{ fontSize: 64, color: GREY }} />
         <Typography sx={{ fontSize: 16, color: GREY }}>{T.empty}</Typography>
       </Box>

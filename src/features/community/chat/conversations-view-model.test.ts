@@ -5,6 +5,7 @@ import { json, raw, startTestServer, unusedPort, type Handler, type ReceivedRequ
 import { createFakeServices, installServices } from '@/core/services';
 import { SecureKeys } from '@/core/services/storage';
 import { captureLog } from '@/core/utils/logger';
+import { ChatMessage } from './chat-records';
 import { ConversationsViewModel } from './conversations-view-model';
 
 let server: TestServer;
@@ -68,44 +69,43 @@ describe('loadConversations', () => {
     expect(request?.headers['content-type']).toBe('application/json');
   });
 
-  it.each<[string, Handler | 'refused', number]>([
-    ['another 2xx status', json(202, []), 202],
-    ['a 500', json(500, { message: 'boom' }), 500],
-    ['a 401', json(401, { message: 'no' }), 401],
-    ['a malformed body', raw(200, '[{"id": 1'), -1],
-    ['an element without "updatedAt"', json(200, [conversation(3, '2025-01-12T08:00:00.000Z', { updatedAt: undefined })]), -1],
-    ['an element without the other user\'s id', json(200, [conversation(3, '2025-01-12T08:00:00.000Z', { otherUser: {} })]), -1],
-    ['a refused connection', 'refused', 503],
-  ])('keeps the list shown after %s and reports the failure as %s until a load succeeds', async (_name, answer, code) => {
-    answers.set('GET /v1/chat/conversations', json(200, [conversation(1, '2025-01-10T08:00:00.000Z')]));
-    const vm = new ConversationsViewModel();
-    await vm.loadConversations();
+  it.each<[string, Handler | 'refused', { code: number; offline: boolean }]>([
+    ['another 2xx status', json(202, []), { code: 202, offline: false }],
+    ['a 500', json(500, { message: 'boom' }), { code: 500, offline: false }],
+    ['a 401', json(401, { message: 'no' }), { code: 401, offline: false }],
+    ['a malformed body', raw(200, '[{"id": 1'), { code: -1, offline: false }],
+    ['an element without "updatedAt"', json(200, [conversation(3, '2025-01-12T08:00:00.000Z', { updatedAt: undefined })]), { code: -1, offline: false }],
+    ['an element without the other user\'s id', json(200, [conversation(3, '2025-01-12T08:00:00.000Z', { otherUser: {} })]), { code: -1, offline: false }],
+    ['a refused connection', 'refused', { code: 503, offline: true }],
+  ])('after %s the first load is a failure, not an empty list; a refresh keeps the rows and hands the failure back', async (_name, answer, failure) => {
     if (answer === 'refused') await refuseConnections();
     else answers.set('GET /v1/chat/conversations', answer);
-    let notified = 0;
-    vm.subscribe(() => {
-      notified += 1;
-    });
+    const vm = new ConversationsViewModel();
     await vm.loadConversations();
-    expect(vm.conversations.map((c) => c.id)).toEqual([1]);
+    expect(vm.failure).toEqual(failure);
+    expect(vm.isLoaded).toBe(false);
     expect(vm.isLoading).toBe(false);
-    expect(notified).toBeGreaterThan(0);
-    expect(vm.loadErrorCode).toBe(code);
 
     setSettingsForTest({ VITE_API_HOST: server.host });
-    answers.set('GET /v1/chat/conversations', json(200, []));
+    answers.set('GET /v1/chat/conversations', json(200, [conversation(1, '2025-01-10T08:00:00.000Z')]));
     await vm.loadConversations();
-    expect(vm.loadErrorCode).toBeUndefined();
-    expect(vm.conversations).toEqual([]);
+    expect(vm.failure).toBeUndefined();
+    expect(vm.conversations.map((c) => c.id)).toEqual([1]);
+
+    if (answer === 'refused') await refuseConnections();
+    else answers.set('GET /v1/chat/conversations', answer);
+    expect(await vm.refresh()).toEqual({ ok: false, failure });
+    expect(vm.conversations.map((c) => c.id)).toEqual([1]);
+    expect(vm.failure).toBeUndefined();
   });
 
   it('forgets a failure when the screen starts afresh', async () => {
     answers.set('GET /v1/chat/conversations', json(500, { message: 'boom' }));
     const vm = new ConversationsViewModel();
     await vm.loadConversations();
-    expect(vm.loadErrorCode).toBe(500);
+    expect(vm.failure?.code).toBe(500);
     vm.startFresh();
-    expect(vm.loadErrorCode).toBeUndefined();
+    expect(vm.failure).toBeUndefined();
   });
 
   it('drops an answer that arrives after the screen started afresh', async () => {
@@ -194,7 +194,7 @@ describe('updateChatProfile', () => {
     expect(vm.isLoading).toBe(false);
   });
 
-  it('shares the loading flag with the list: a load that ends during a save clears it', async () => {
+  it('a save shows the list beneath as loading until it ends, even when a load ends first', async () => {
     let release: () => void = () => undefined;
     answers.set('PUT /v1/auth/profile', (request, response) => {
       release = () => json(200, { user })(request, response);
@@ -204,9 +204,45 @@ describe('updateChatProfile', () => {
     const saving = vm.updateChatProfile('علی', undefined);
     expect(vm.isLoading).toBe(true);
     await vm.loadConversations();
-    expect(vm.isLoading).toBe(false);
+    expect(vm.isLoading).toBe(true);
     await waitUntil(() => requests('PUT /v1/auth/profile').length === 1);
     release();
     expect(await saving).toEqual(user);
+    expect(vm.isLoading).toBe(false);
+  });
+});
+
+describe('countMessage', () => {
+  const message = (id: number, conversationId: number, senderId: number) =>
+    new ChatMessage({ id, conversationId, senderId, content: 'پیام تازه', createdAt: new Date('2025-01-13T08:00:00.000Z') });
+
+  it('moves the row to the top with the message as its last one, counting only the other user\'s', async () => {
+    answers.set('GET /v1/chat/conversations', json(200, [conversation(1, '2025-01-10T08:00:00.000Z'), conversation(2, '2025-01-12T08:00:00.000Z')]));
+    const vm = new ConversationsViewModel();
+    await vm.loadConversations();
+    vm.countMessage(message(50, 1, 41), false);
+    expect(vm.conversations.map((c) => [c.id, c.unreadCount, c.lastMessage?.id])).toEqual([
+      [1, 2, 50],
+      [2, 2, 20],
+    ]);
+    vm.countMessage(message(51, 2, 1), true);
+    // The same message twice (a second socket event) counts once.
+    vm.countMessage(message(51, 2, 1), true);
+    expect(vm.conversations.map((c) => [c.id, c.unreadCount, c.lastMessage?.id])).toEqual([
+      [2, 2, 51],
+      [1, 2, 50],
+    ]);
+    expect(vm.conversations[0]?.updatedAt.toISOString()).toBe('2025-01-13T08:00:00.000Z');
+  });
+
+  it('a conversation not in the list brings the list again, keeping the rows meanwhile', async () => {
+    answers.set('GET /v1/chat/conversations', json(200, [conversation(1, '2025-01-10T08:00:00.000Z')]));
+    const vm = new ConversationsViewModel();
+    await vm.loadConversations();
+    answers.set('GET /v1/chat/conversations', json(200, [conversation(3, '2025-01-13T08:00:00.000Z'), conversation(1, '2025-01-10T08:00:00.000Z')]));
+    vm.countMessage(message(60, 3, 43), false);
+    expect(vm.conversations.map((c) => c.id)).toEqual([1]);
+    await waitUntil(() => vm.conversations.length === 2);
+    expect(vm.conversations.map((c) => c.id)).toEqual([3, 1]);
   });
 });

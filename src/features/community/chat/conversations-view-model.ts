@@ -1,12 +1,13 @@
 import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
-import { errorCodeOfFailure, errorCodeOfResponse } from '@/core/network/error-codes';
-import { HttpFailure, TimeoutFailure } from '@/core/network/failures';
+import { PagedList, type ListFailure, type RefreshOutcome } from '@/core/state/paged-list';
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
 import { logError } from '@/core/utils/logger';
+import type { ChatMessage } from './chat-records';
+import { refusedAnswer } from './chat-failures';
 import { createChatRepository } from './chat-repository';
-import { parseConversations, type Conversation } from './conversations-records';
+import { Conversation, parseConversations } from './conversations-records';
 
 /** The profile object of an update's answer: "data"."user", else "user", else "data". */
 function profileOf(body: unknown): Record<string, unknown> | undefined {
@@ -18,71 +19,89 @@ function profileOf(body: unknown): Record<string, unknown> | undefined {
   return isRecord(data) ? data : undefined;
 }
 
-/** 503 when no answer came (a timeout included), else the code of the failure. */
-function failureCode(error: unknown): number {
-  const timedOut = error instanceof TimeoutFailure || (error instanceof HttpFailure && error.response === undefined && error.cause instanceof TimeoutFailure);
-  return timedOut ? 503 : errorCodeOfFailure(error);
-}
-
 /**
- * The user's chat conversations, and the chat profile update, which shares the loading flag.
- * A failed load leaves the list as it was and keeps its code until the next successful one.
+ * The user's chat conversations (one page: the server sends them all), and the chat profile
+ * update. A failed first load is an error, never "no conversations"; a failed refresh keeps the rows.
  */
 export class ConversationsViewModel extends ViewModel {
-  private loading = false;
-  private list: readonly Conversation[] = [];
-  private failure: number | undefined;
-  // Only the newest load may change the list; a reset makes every running call stale.
-  private loadRequests = 0;
+  private readonly list: PagedList<Conversation>;
+  private saving = false;
+  private quiet = false;
+  // A sign-out makes a running profile save stale.
   private generation = 0;
 
   constructor(private readonly createClient: ApiClientFactory = createApiClient) {
     super();
+    this.list = new PagedList<Conversation>({
+      fetchPage: async () => {
+        const response = await (await createChatRepository(this.createClient)).getConversations();
+        if (response.statusCode !== 200) throw refusedAnswer(response, '/v1/chat/conversations');
+        return { items: parseConversations(response.data), hasMore: false };
+      },
+      idOf: (conversation) => conversation.id,
+      onChange: () => {
+        if (!this.quiet) this.notifyChatSafely();
+      },
+      initialQuery: undefined,
+    });
   }
 
+  /** The first load is on its way, or a profile save runs (the list beneath shows its ring). */
   get isLoading(): boolean {
-    return this.loading;
+    return this.list.isLoading || this.saving;
+  }
+  get isRefreshing(): boolean {
+    return this.list.isRefreshing;
   }
   get conversations(): readonly Conversation[] {
-    return this.list;
+    return this.list.items;
   }
-  /** The last load's failure: 503 without connection, else the refused status or -1; undefined after a success. */
-  get loadErrorCode(): number | undefined {
-    return this.failure;
+  /** The first load failed; undefined once one arrived. */
+  get failure(): ListFailure | undefined {
+    return this.list.failure;
   }
-
-  setLoading(value: boolean): void {
-    this.loading = value;
-    this.notifyChatSafely();
+  /** A first answer arrived: an empty list then means there are no conversations. */
+  get isLoaded(): boolean {
+    return this.list.isLoaded;
   }
 
   async loadConversations(): Promise<void> {
-    const request = ++this.loadRequests;
-    this.setLoading(true);
-    try {
-      const response = await (await createChatRepository(this.createClient)).getConversations();
-      if (request !== this.loadRequests) return;
-      if (response.statusCode === 200) {
-        this.list = parseConversations(response.data);
-        this.failure = undefined;
-      } else {
-        this.failure = errorCodeOfResponse(response);
-      }
-      this.notifyChatSafely();
-    } catch (error) {
-      if (request !== this.loadRequests) return;
-      logError('loadConversations: ', error);
-      this.failure = failureCode(error);
-      this.notifyChatSafely();
-    } finally {
-      if (request === this.loadRequests) this.setLoading(false);
+    await this.list.load();
+  }
+
+  /** Pull to refresh: the rows stay until the new ones arrive; a failure is handed back for a toast. */
+  refresh(): Promise<RefreshOutcome> {
+    return this.list.refresh();
+  }
+
+  /**
+   * A message the open chat does not show: its row takes it as the last message, counts it as
+   * unread when it is the other user's, and moves to the top. A conversation not in the list yet
+   * brings the list again.
+   */
+  countMessage(message: ChatMessage, own: boolean): void {
+    if (!this.list.isLoaded) return;
+    const row = this.list.items.find((conversation) => conversation.id === message.conversationId);
+    if (row === undefined) {
+      void this.list.refresh();
+      return;
     }
+    if (row.lastMessage !== undefined && row.lastMessage.id >= message.id) return;
+    const updated = new Conversation({
+      ...row,
+      lastMessage: message,
+      unreadCount: own ? row.unreadCount : row.unreadCount + 1,
+      updatedAt: message.createdAt,
+      updatedAtIsUtc: true,
+    });
+    this.list.update((items) => [updated, ...items.filter((conversation) => conversation.id !== row.id)]);
   }
 
   /** Sends the name and the picture; the answer's user JSON, or nothing after any failure. */
   async updateChatProfile(fullName: string, image?: File): Promise<Record<string, unknown> | undefined> {
     const generation = this.generation;
-    this.setLoading(true);
+    this.saving = true;
+    this.notifyChatSafely();
     let profile: Record<string, unknown> | undefined;
     try {
       const response = await (await createAppRepository(this.createClient)).sendProfileUpdate(fullName, image);
@@ -92,23 +111,25 @@ export class ConversationsViewModel extends ViewModel {
     }
     // After a sign-out the answer belongs to nobody on this device.
     if (generation !== this.generation) return undefined;
+    this.saving = false;
     this.notifyChatSafely();
-    this.setLoading(false);
     return profile;
   }
 
   /** A fresh list for a new visit to the screen: no notification, the screen reads it as it starts. */
   startFresh(): void {
-    this.loadRequests += 1;
-    this.loading = false;
-    this.list = [];
-    this.failure = undefined;
+    this.quiet = true;
+    try {
+      this.list.clear();
+    } finally {
+      this.quiet = false;
+    }
   }
 
   reset(): void {
     this.generation += 1;
-    this.startFresh();
-    this.notifyChatSafely();
+    this.saving = false;
+    this.list.reset();
   }
 
   // Socket events and answers never arrive in the middle of a React render, so notifying at once is safe.
