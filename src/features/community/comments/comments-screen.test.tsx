@@ -15,7 +15,7 @@ import { DELETE_QUESTION, TEXT_DIALOG_HINT } from './comment-dialogs';
 import { COMMENT_INPUT_HINT, COMMENTS_TITLE, CommentsScreen, NO_COMMENTS_TEXT, SEND_LABEL } from './comments-screen';
 import { CommentsStandIn, apiComment, apiReply, dataAnswer, held, listAnswer } from './comments-test-kit';
 import { CommentsViewModel } from './comments-view-model';
-import { AllRowsShown, stubResizeObserver } from '@/test/virtual-list';
+import { AllRowsShown } from '@/test/virtual-list';
 import { PULL_THRESHOLD, REFRESH_LABEL } from '@/core/views/pull-to-refresh';
 
 let standIn: CommentsStandIn;
@@ -24,7 +24,6 @@ let fakes: FakeServices;
 const GET = 'GET /v1/ormi-comment';
 
 beforeEach(async () => {
-  stubResizeObserver();
   standIn = await CommentsStandIn.start();
   fakes = createFakeServices();
   fakes.secureStore.values.set('token', 'tok-3');

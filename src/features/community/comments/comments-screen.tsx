@@ -305,7 +305,8 @@ export function CommentsScreen() {
   };
 
   let listArea: ReactNode;
-  if (vm.loading && vm.comments.length === 0) {
+  // Before the first answer nothing is known: the empty text would not be true yet.
+  if (vm.comments.length === 0 && (vm.loading || (!vm.loaded && vm.errorText === undefined))) {
     listArea = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingIndicator />

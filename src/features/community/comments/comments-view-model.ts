@@ -80,6 +80,10 @@ export class CommentsViewModel extends ViewModel {
   get hasMore(): boolean {
     return this.list.hasMore;
   }
+  /** A first page arrived since the app started (an empty list then means there are none). */
+  get loaded(): boolean {
+    return this.list.isLoaded;
+  }
   /** The first page failed while no comments are shown. */
   get failure(): ListFailure | undefined {
     return this.list.failure;
