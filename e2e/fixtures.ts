@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
-import { SEED_TOKEN } from '../server/data/seed.mjs';
-import { findLeaks } from './console-guard';
+import { SEED_TOKEN, createSeed } from '../server/data/seed.mjs';
+import { findLeaks, seededChatContents } from './console-guard';
 
 export { expect };
 export { SEED_TOKEN };
@@ -147,7 +147,7 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 export const test = base.extend<{ guard: ConsoleGuard; standIn: StandIn }>({
   guard: [
     async ({ context }, use) => {
-      const secrets: string[] = [SEED_TOKEN];
+      const secrets: string[] = [SEED_TOKEN, ...seededChatContents(createSeed())];
       const lines: string[] = [];
       const pageErrors: string[] = [];
       const pending: Promise<void>[] = [];

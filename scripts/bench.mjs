@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { requireChromium } from './chromium-path.mjs';
+import { benchChat } from './bench-chat.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const LIGHTHOUSE_VERSION = '12.8.2';
@@ -22,6 +23,8 @@ const { values } = parseArgs({
   options: {
     routes: { type: 'string', default: '/' },
     runs: { type: 'string', default: '1' },
+    // "chat" measures only the chat (no Lighthouse runs).
+    only: { type: 'string', default: '' },
   },
 });
 const routes = values.routes.split(',').map((r) => r.trim()).filter(Boolean);
@@ -178,7 +181,8 @@ function printTable(rows) {
 
 async function main() {
   const chromePath = requireChromium();
-  ensureLighthouse();
+  const routesToo = values.only !== 'chat';
+  if (routesToo) ensureLighthouse();
 
   const { build, preview } = await import('vite');
   const { chromium } = await import('@playwright/test');
@@ -190,9 +194,10 @@ async function main() {
   await build({ configFile: bareConfig, logLevel: 'warn' });
 
   const cleanups = [];
+  let standIn;
   try {
     try {
-      const standIn = await createStandIn({ port: STANDIN_PORT });
+      standIn = await createStandIn({ port: STANDIN_PORT });
       cleanups.push(() => standIn.close());
     } catch (error) {
       if (error.code !== 'EADDRINUSE') throw error;
@@ -206,7 +211,7 @@ async function main() {
     cleanups.push(() => browser.close());
 
     const rows = [];
-    for (const route of routes) {
+    for (const route of routesToo ? routes : []) {
       const appUrl = `http://127.0.0.1:${APP_PORT}${route}`;
       const bareUrl = `http://127.0.0.1:${BARE_PORT}${route}`;
       console.log(`Measuring ${route}…`);
@@ -221,10 +226,13 @@ async function main() {
         ['', 'performance score', appLh.score.toFixed(2), bareLh.score.toFixed(2), ratio(appLh.score, bareLh.score)],
       );
     }
-    const handovers = [];
-    for (let i = 0; i < runs; i += 1) handovers.push(await splashHandover(browser, `http://127.0.0.1:${APP_PORT}/splash`));
-    rows.push(['/splash → /login', 'sign-in painted after the splash ends (4x CPU)', millis(median(handovers)), '–', '–']);
-    printTable(rows);
+    if (routesToo) {
+      const handovers = [];
+      for (let i = 0; i < runs; i += 1) handovers.push(await splashHandover(browser, `http://127.0.0.1:${APP_PORT}/splash`));
+      rows.push(['/splash → /login', 'sign-in painted after the splash ends (4x CPU)', millis(median(handovers)), '–', '–']);
+      printTable(rows);
+    }
+    await benchChat({ browser, appUrl: `http://127.0.0.1:${APP_PORT}`, standIn });
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
   }
