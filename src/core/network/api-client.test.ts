@@ -221,6 +221,17 @@ describe('log lines', () => {
     ]);
     expect(log.lines.join('\n')).not.toMatch(/secret|Bearer|Authorization/);
   });
+
+  it.each([
+    ['an accepted answer', raw(200, '{"user": {"phone": "09121234567", "name": "علی"'), 'Malformed JSON in the answer \\(\\d+ characters\\)'],
+    ['a refused answer', raw(502, '<html>09121234567 علی</html>'), 'Request failed with status 502'],
+  ])('names the failure of %s that is not JSON and its address, never the body', async (_name, answer, kind) => {
+    server.answer(answer);
+    const failure = await failureOf(client.apiGet('/v1/user'));
+    expect(log.lines.at(-1)).toMatch(new RegExp(`^\\[API\\] ERROR GET http://${server.host}/v1/user → ${kind}$`));
+    const told = [...log.lines, String(failure), String(failure instanceof Error ? failure.cause : '')].join('\n');
+    expect(told).not.toMatch(/0912|علی|html|phone/);
+  });
 });
 
 describe('addresses', () => {

@@ -248,11 +248,12 @@ class FetchApiClient implements ApiClient {
     if (!accept(status)) {
       // A refused status keeps its status even when its body is not JSON (a proxy's error page).
       const response: HttpResponse = data === undefined ? { statusCode: status } : { statusCode: status, data };
-      throw fail(`Request failed with status ${status}`, parseError === undefined ? { response } : { response, cause: parseError });
+      throw fail(`Request failed with status ${status}`, parseError === undefined ? { response } : { response, cause: new SyntaxError('The answer is not valid JSON') });
     }
     if (parseError !== undefined) {
-      // The parser's message quotes the body, which may hold private texts (chat messages).
-      throw fail(`Malformed JSON in the answer (${text.length} characters)`, { cause: parseError });
+      // The parser's message quotes the body, which may hold private texts (chat messages), so the
+      // cause says only what failed.
+      throw fail(`Malformed JSON in the answer (${text.length} characters)`, { cause: new SyntaxError('The answer is not valid JSON') });
     }
     return data === undefined ? { statusCode: status } : { statusCode: status, data };
   }
