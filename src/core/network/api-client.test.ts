@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '@/core/config/settings';
 import { captureLog } from '@/core/utils/logger';
-import { buildApiUri, createApiClient, encodeQueryComponent, isSinglePathSegment, setApiTimeoutsForTest, type ApiClient } from './api-client';
+import { apiFileUri, apiUriOrUndefined, buildApiUri, createApiClient, encodeQueryComponent, isSinglePathSegment, setApiTimeoutsForTest, type ApiClient } from './api-client';
 import { errorCodeOfFailure } from './error-codes';
 import { HttpFailure, SocketFailure, TimeoutFailure } from './failures';
 import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestServer } from './test-server';
@@ -256,6 +256,12 @@ describe('addresses', () => {
     },
   );
 
+  it('apiUriOrUndefined gives no address for a path that climbs, where a picture from outside must not fail its page', () => {
+    setSettingsForTest({ VITE_API_HOST: 'api.example.ir' });
+    expect(apiUriOrUndefined('/uploads/../v1/user')).toBeUndefined();
+    expect(apiUriOrUndefined('/uploads/a.jpg')).toBe('https://api.example.ir/uploads/a.jpg');
+  });
+
   it('a request whose path climbs with a dot segment is refused before anything is sent', async () => {
     await expect(client.apiGet('/v2/payment/private/../../v1/user')).rejects.toThrow(RangeError);
     await expect(client.apiPost('/v1/%2e%2e/auth/login', {})).rejects.toThrow(RangeError);
@@ -274,6 +280,17 @@ describe('addresses', () => {
     ['a\\b.jpg', false],
   ])('isSinglePathSegment(%j) is %s', (name, expected) => {
     expect(isSinglePathSegment(name)).toBe(expected);
+  });
+
+  it.each([
+    ['receipt-2201.jpg', 'https://api.example.ir/v2/payment/private/receipt-2201.jpg'],
+    ['receipt 1.jpg', 'https://api.example.ir/v2/payment/private/receipt%201.jpg'],
+    ['..', undefined],
+    ['../../v1/user', undefined],
+    ['', undefined],
+  ])('apiFileUri of the receipts folder and %j is %s', (name, expected) => {
+    setSettingsForTest({ VITE_API_HOST: 'api.example.ir' });
+    expect(apiFileUri('/v2/payment/private/', name)).toBe(expected);
   });
 
   it('uses http only for a loopback host, keeping its port', () => {

@@ -97,6 +97,20 @@ export function buildApiUri(path = ''): string {
   return base + refuseDotSegments(absolute).map((segment) => percentEncode(segment, PATH_SEGMENT_KEEP)).join('/');
 }
 
+/** `buildApiUri` for a path that came from outside, where a refused path means no address rather than a failure. */
+export function apiUriOrUndefined(path: string): string | undefined {
+  try {
+    return buildApiUri(path);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address of one file in a server folder; undefined, so that nothing is asked, when the name is not exactly one path segment. */
+export function apiFileUri(folder: string, fileName: string): string | undefined {
+  return isSinglePathSegment(fileName) ? buildApiUri(`${folder.replace(/\/+$/, '')}/${fileName}`) : undefined;
+}
+
 function withQuery(path: string, query: QueryParameters | undefined): string {
   if (query === undefined) return path;
   const params = new URLSearchParams();

@@ -21,21 +21,22 @@ export interface PullToRefreshProps {
   busy?: boolean;
   /** How the scrolling element presents itself: a feed of posts or a plain list. */
   role?: 'feed' | 'list';
-  /** Receives the scrolling element (a virtual list inside takes it as its scroll parent). */
-  scrollerRef?: (element: HTMLDivElement | null) => void;
   /** The outer box's size in its parent (the full height by default). */
   sx?: SxProps<Theme>;
+  /** Hands over the scrolling element, for a virtual list that scrolls with it. */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
 /** A scrolling list that a pull down from its top refreshes. */
-export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role = 'feed', scrollerRef, sx, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role = 'feed', sx, scrollerRef, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const startY = useRef<number | undefined>(undefined);
   const pullRef = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const isShown = useMounted();
+  // Stable, so a re-render does not hand the element over again (a virtual list would start anew).
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       box.current = element;

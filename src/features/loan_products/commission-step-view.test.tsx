@@ -96,6 +96,14 @@ describe('CommissionStepView', () => {
     expect(fetch.mock.calls[0]?.[1]).toEqual({ headers: { Authorization: 'Bearer tok-7' }, cache: 'no-store' });
   });
 
+  it('never asks for a receipt whose name climbs out of the receipts folder', async () => {
+    const fetch = stubFetch(() => new Response('jpg', { headers: { 'Content-Type': 'image/jpeg' } }));
+    const { viewModel } = await loadedFlow({ loan: loan(), commissionPayment: { paymentImage: 'payments/..' } });
+    renderStep(viewModel, <CommissionStepView readOnly={false} />);
+    expect(await screen.findByText(T.imageError)).toBeInTheDocument();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('shows a failing receipt as an error text and keeps the step usable', async () => {
     stubFetch(() => new Response('', { status: 404 }));
     const { viewModel } = await loadedFlow({ loan: loan(), commissionPayment: { paymentImage: 'r-17.jpg' } });

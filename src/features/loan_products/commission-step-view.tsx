@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { buildApiUri } from '@/core/network/api-client';
+import { apiFileUri } from '@/core/network/api-client';
 import { pushNamed } from '@/core/routing/navigation';
 import { formatMoney } from '@/core/utils/amounts';
 import { logDebug } from '@/core/utils/logger';
@@ -72,9 +72,9 @@ export function commissionValues(bundle: OrmiLoanApplicationBundle | null | unde
   };
 }
 
-/** The address of an uploaded payment receipt; the server wants the bearer header with it. */
-export function receiptImageUrl(fileName: string): string {
-  return buildApiUri(`/v2/payment/private/${fileName}`);
+/** The address of an uploaded payment receipt, undefined for a name that is no single file name; the server wants the bearer header with it. */
+export function receiptImageUrl(fileName: string): string | undefined {
+  return apiFileUri('/v2/payment/private/', fileName);
 }
 
 export interface LabelValueRowProps {
@@ -100,6 +100,7 @@ function ReceiptImage({ fileName, token }: { fileName: string; token: string }) 
   const url = receiptImageUrl(fileName);
 
   useEffect(() => {
+    if (url === undefined) return undefined;
     let current = true;
     let objectUrl: string | undefined;
     downloadImage(url, { Authorization: `Bearer ${token}` }).then(
@@ -120,7 +121,7 @@ function ReceiptImage({ fileName, token }: { fileName: string; token: string }) 
   }, [url, token]);
 
   const shown = state?.file === url ? state : undefined;
-  if (shown !== undefined && 'failed' in shown) {
+  if (url === undefined || (shown !== undefined && 'failed' in shown)) {
     return (
       <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography sx={{ color: '#757575', fontSize: 14 }}>{COMMISSION_TEXTS.imageError}</Typography>

@@ -1,4 +1,4 @@
-import { buildApiUri } from '@/core/network/api-client';
+import { apiUriOrUndefined, buildApiUri } from '@/core/network/api-client';
 import { isRecord } from '@/core/utils/json';
 import { textForm, type DocumentRequirement } from './loan-product-records';
 
@@ -33,7 +33,7 @@ export function hasFiles(requirement: Pick<DocumentRequirement, 'uploadedFiles'>
 /** A stored document's address: absolute ones unchanged, server paths on the API host. */
 export function documentUrl(path: string): string {
   if (path.startsWith('http')) return path;
-  return buildApiUri(path.startsWith('/') ? path : `/${path}`);
+  return apiUriOrUndefined(path.startsWith('/') ? path : `/${path}`) ?? '';
 }
 
 /** The bearer header for a document picture, only when the address is on the API's own origin. */

@@ -1,4 +1,4 @@
-import { buildApiUri } from '@/core/network/api-client';
+import { apiUriOrUndefined } from '@/core/network/api-client';
 import type { BlockDialog } from './loan-product-records';
 
 /**
@@ -26,7 +26,7 @@ export function argbToCss(argb: number): string {
 /** Absolute addresses stay; anything else is a path on the API host. */
 export function resolveGuideImageUrl(url: string): string {
   if (url.startsWith('http://') || url.startsWith('https://')) return url;
-  return buildApiUri(url.startsWith('/') ? url : `/${url}`);
+  return apiUriOrUndefined(url.startsWith('/') ? url : `/${url}`) ?? '';
 }
 
 /** A dialog's sections as one text: titled sections read title, blank line, body. */

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ImageIcon from '@mui/icons-material/Image';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { buildApiUri } from '@/core/network/api-client';
+import { apiUriOrUndefined } from '@/core/network/api-client';
 import { canPop, go, pop, pushNamed } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { useBackHandler } from '@/core/views/back-handler';
@@ -58,7 +58,7 @@ function PhotoPlaceholder({ radius }: { radius: number }) {
 function ServerPhoto({ url, alt, radius }: { url: string; alt: string; radius: number }) {
   return (
     <NetworkImage
-      src={buildApiUri(url)}
+      src={apiUriOrUndefined(url) ?? ''}
       alt={alt}
       width={80}
       height={80}

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import ImageIcon from '@mui/icons-material/Image';
-import { buildApiUri } from '@/core/network/api-client';
+import { apiUriOrUndefined } from '@/core/network/api-client';
 import { go, push } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { listFailureText, type PagedList, type RefreshOutcome } from '@/core/state/paged-list';
@@ -57,10 +57,11 @@ function CardPhoto({ url }: { url: string | undefined }) {
       <ImageIcon sx={{ fontSize: 90 }} />
     </Box>
   );
-  if (url === undefined || url === '') return placeholder;
+  const src = url === undefined || url === '' ? undefined : apiUriOrUndefined(url);
+  if (src === undefined) return placeholder;
   return (
     <NetworkImage
-      src={buildApiUri(url)}
+      src={src}
       alt="عکس شخصی"
       width={90}
       height={90}
