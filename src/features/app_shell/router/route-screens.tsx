@@ -240,14 +240,12 @@ export const routeScreens: Record<RouteId, Render> = {
       <CommentsScreen />
     </Suspense>
   ),
-  ticketDetails: ({ extra }) =>
-    isRecord(extra) ? (
+  ticketDetails: (args) =>
+    requiredInt(args, 'id', (id) => (
       <Suspense fallback={null}>
-        <TicketDetailScreen ticket={extra} />
+        <TicketDetailScreen key={`ticket-${id}`} id={id} />
       </Suspense>
-    ) : (
-      <CentredTextPage text={PARAMETER_ERROR_TEXT} />
-    ),
+    )),
   ticketAdd: ({ query }) => (
     <Suspense fallback={null}>
       <CreateTicketScreen title={textOrNone(query.get('title'))} />
