@@ -70,6 +70,10 @@ export class JsonFields {
     return value;
   }
 
+  optionalNumber(key: string): number | undefined {
+    return this.has(key) ? this.number(key) : undefined;
+  }
+
   text(key: string): string {
     const value = this.json[key];
     if (typeof value !== 'string') return this.fail(key, 'a text');
@@ -123,17 +127,9 @@ export class JsonFields {
     return textForm(this.json[key]);
   }
 
-  textOrEmpty(key: string): string {
-    return this.looseText(key) ?? '';
-  }
-
   /** A whole number from a number or a text of digits; absent for anything else. */
   looseInt(key: string): number | undefined {
     return parseIntLoose(this.json[key]);
-  }
-
-  integerOrZero(key: string): number {
-    return this.looseInt(key) ?? 0;
   }
 
   /** The field as `truthValue` reads it. */

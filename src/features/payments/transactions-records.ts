@@ -59,7 +59,7 @@ export class PaymentHistoryItem {
 export function parsePaymentHistoryItem(json: unknown): PaymentHistoryItem {
   const read = JsonFields.of('PaymentHistoryItem', json);
   return new PaymentHistoryItem({
-    id: read.integerOrZero('id'),
+    id: read.looseInt('id') ?? 0,
     trackingNumber: read.looseText('trackingNumber'),
     amount: read.looseText('amount'),
     status: read.looseText('status'),

@@ -1,54 +1,17 @@
 // Support tickets as the server sends them. A value of the wrong JSON type fails the whole read.
 import { formatJalaliDateTime } from '@/core/utils/dates';
 import { isRecord } from '@/core/utils/json';
-
-type Json = Record<string, unknown>;
-
-function fail(record: string, key: string, expected: string): never {
-  throw new TypeError(`${record}: "${key}" must be ${expected}`);
-}
+import { JsonFields } from '@/core/utils/json-fields';
 
 /** A JSON number read as an integer (a fraction is cut off); 0 when absent. */
-function integerOrZero(json: Json, key: string, record: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) return fail(record, key, 'a number');
-  return Math.trunc(value);
-}
-
-function textOrEmpty(json: Json, key: string, record: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') return fail(record, key, 'a text');
-  return value;
-}
-
-/** Any JSON value in its text form; objects and lists as their JSON. */
-function textForm(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-function listOf<T>(json: Json, key: string, record: string, read: (item: unknown) => T | undefined): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) return fail(record, key, 'a list');
-  const out: T[] = [];
-  for (const item of value) {
-    const read_ = read(item);
-    if (read_ !== undefined) out.push(read_);
-  }
-  return out;
-}
+const wholeOrZero = (read: JsonFields, key: string) => Math.trunc(read.optionalNumber(key) ?? 0);
 
 export class TicketRole {
   constructor(readonly title: string) {}
 
   static fromJson(json: unknown): TicketRole {
-    if (!isRecord(json)) throw new TypeError('TicketRole: expected a JSON object');
-    return new TicketRole(textOrEmpty(json, 'title', 'TicketRole'));
+    const read = JsonFields.of('TicketRole', json);
+    return new TicketRole(read.optionalText('title') ?? '');
   }
 }
 
@@ -76,13 +39,13 @@ export class TicketUser {
   }
 
   static fromJson(json: unknown): TicketUser {
-    if (!isRecord(json)) throw new TypeError('TicketUser: expected a JSON object');
+    const read = JsonFields.of('TicketUser', json);
     return new TicketUser({
-      id: integerOrZero(json, 'id', 'TicketUser'),
-      firstName: textForm(json['firstName']),
-      lastName: textForm(json['lastName']),
-      fullName: textForm(json['fullName']),
-      roles: listOf(json, 'Roles', 'TicketUser', (item) => TicketRole.fromJson(item)),
+      id: wholeOrZero(read, 'id'),
+      firstName: read.looseText('firstName'),
+      lastName: read.looseText('lastName'),
+      fullName: read.looseText('fullName'),
+      roles: (read.optionalList('Roles') ?? []).map((item) => TicketRole.fromJson(item)),
     });
   }
 }
@@ -109,17 +72,17 @@ export class TicketMessage {
   }
 
   static fromJson(json: unknown): TicketMessage {
-    if (!isRecord(json)) throw new TypeError('TicketMessage: expected a JSON object');
-    const createdAt = textForm(json['createdAt']);
-    if (createdAt === undefined) return fail('TicketMessage', 'createdAt', 'present');
+    const read = JsonFields.of('TicketMessage', json);
+    const createdAt = read.looseText('createdAt');
+    if (createdAt === undefined) return read.fail('createdAt', 'present');
     // Checked here so that a bad time fails the load instead of the bubble that shows it.
     formatJalaliDateTime(createdAt);
-    const user = json['User'];
+    const user = read.optionalObject('User');
     return new TicketMessage({
-      content: textOrEmpty(json, 'content', 'TicketMessage'),
-      senderId: textForm(json['senderId']) ?? '',
+      content: read.optionalText('content') ?? '',
+      senderId: read.looseText('senderId') ?? '',
       createdAt,
-      user: user === undefined || user === null ? undefined : TicketUser.fromJson(user),
+      user: user === undefined ? undefined : TicketUser.fromJson(user.json),
     });
   }
 }
@@ -158,17 +121,17 @@ export class Ticket {
   }
 
   static fromJson(json: unknown): Ticket {
-    if (!isRecord(json)) throw new TypeError('Ticket: expected a JSON object');
+    const read = JsonFields.of('Ticket', json);
     return new Ticket({
-      id: integerOrZero(json, 'id', 'Ticket'),
-      trackingCode: integerOrZero(json, 'trackingCode', 'Ticket'),
-      title: textForm(json['title']),
-      description: textForm(json['description']),
-      userId: textForm(json['userId']) ?? '',
-      status: textOrEmpty(json, 'status', 'Ticket'),
+      id: wholeOrZero(read, 'id'),
+      trackingCode: wholeOrZero(read, 'trackingCode'),
+      title: read.looseText('title'),
+      description: read.looseText('description'),
+      userId: read.looseText('userId') ?? '',
+      status: read.optionalText('status') ?? '',
       // Only objects that carry a "content" key are messages; anything else in the list is skipped.
-      messages: listOf(json, 'TicketMessages', 'Ticket', (item) =>
-        isRecord(item) && 'content' in item ? TicketMessage.fromJson(item) : undefined,
+      messages: (read.optionalList('TicketMessages') ?? []).flatMap((item) =>
+        isRecord(item) && 'content' in item ? [TicketMessage.fromJson(item)] : [],
       ),
     });
   }

@@ -44,9 +44,7 @@ export const reqBool = (json: Json, key: string, record: string) => fields(json,
 export const optMap = (json: Json, key: string, record: string): Json | undefined => fields(json, record).optionalObject(key)?.json;
 export const optList = (json: Json, key: string, record: string): readonly unknown[] | undefined => fields(json, record).optionalList(key);
 
-export function optNumber(json: Json, key: string, record: string): number | undefined {
-  return fields(json, record).has(key) ? fields(json, record).number(key) : undefined;
-}
+export const optNumber = (json: Json, key: string, record: string) => fields(json, record).optionalNumber(key);
 
 /** The value when it is a JSON object, else nothing; never fails. */
 export function mapOrNone(value: unknown): Json | undefined {
