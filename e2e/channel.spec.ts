@@ -15,7 +15,7 @@ test.describe('the information channel', () => {
     const feed = page.getByRole('feed');
     await expect(feed.getByRole('article').first()).toContainText(PINNED_TEXT);
     await expect(feed.getByRole('heading', { level: 2 }).first()).toHaveText('۱۷ فروردین');
-    await expect(page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'اطلاعرسانی' })).toHaveClass(/Mui-selected/);
+    await expect(page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'اطلاع‌رسانی' })).toHaveClass(/Mui-selected/);
 
     const [first] = await standIn.requests({ method: 'GET', path: '/v1/channel/posts' });
     expect(first?.query).toMatchObject({ page: '1', limit: '20', appSource: 'direct' });
@@ -68,7 +68,7 @@ test.describe('the information channel', () => {
     const tabs = page.getByRole('navigation', { name: 'منوی اصلی' });
     await tabs.getByRole('button', { name: 'خانه' }).click();
     await expect(page.getByRole('feed', { name: 'پست های کانال' })).toHaveCount(0);
-    await tabs.getByRole('button', { name: 'اطلاعرسانی' }).click();
+    await tabs.getByRole('button', { name: 'اطلاع‌رسانی' }).click();
     await expect.poll(async () => (await standIn.requests({ method: 'GET', path: '/v1/channel/posts/25' })).length).toBe(2);
     await page.waitForTimeout(500);
     expect(await standIn.requests({ method: 'GET', path: '/v1/channel/posts/25' })).toHaveLength(2);

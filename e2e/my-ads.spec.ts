@@ -23,7 +23,7 @@ test.describe('my ads and the ad page', () => {
     expect((await fetch(`${STANDIN_URL}/pg/StartPay/${authority}/pay`, { method: 'POST' })).ok).toBe(true);
 
     await page.goto('/user-posts');
-    await expect(page.getByRole('heading', { name: 'آگهیهای من' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'آگهی‌های من' })).toBeVisible({ timeout: 10_000 });
     const own = page.getByRole('button', { name: 'فروش وام 450,000,000 تومان' });
     await expect(own).toContainText('در انتظار پرداخت');
     await own.click();

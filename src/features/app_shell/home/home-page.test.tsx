@@ -107,7 +107,7 @@ describe('the home page', () => {
     await showHome();
     await userEvent.click(screen.getByRole('button', { name: 'منو' }));
     await userEvent.click(await screen.findByRole('button', { name: 'کد معرف' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'اشتراکگذاری' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'اشتراک‌گذاری' }));
     expect(fakes.share.shared.at(-1)?.text.split('\n')[1]).toBe('کد معرف: RF12');
   });
 

@@ -98,7 +98,7 @@ function AppDrawer({
             onTap={() => void push('/all-done-signs-us-lottery')}
           />
           <Divider />
-          <DrawerEntry icon={<ReceiptLongIcon />} label="تراکنشها" onTap={() => void push('/transactions')} />
+          <DrawerEntry icon={<ReceiptLongIcon />} label="تراکنش‌ها" onTap={() => void push('/transactions')} />
           <DrawerEntry icon={<CardGiftcardIcon />} label="کد معرف" onTap={onReferral} />
           <DrawerEntry icon={<SettingsIcon />} label="تنظیمات" onTap={() => void push('/chat-profile-settings')} />
           <DrawerEntry icon={<SupportAgentIcon />} label="پشتیبانی" background={retryBackground} onTap={() => void push('/tickets')} />

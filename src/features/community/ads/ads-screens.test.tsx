@@ -295,7 +295,7 @@ describe('the create form', () => {
     expect(screen.getByRole('radio', { name: 'درخواست وام' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByPlaceholderText('وام برای راه اندازی کسب و کار نیاز دارم')).toBeInTheDocument();
     await user.click(screen.getByRole('radio', { name: 'فروش وام' }));
-    expect(screen.getByPlaceholderText('یک وام به مبلغ ۸۰۰ میلیون تومان دارم میفروشم')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('یک وام به مبلغ ۸۰۰ میلیون تومان دارم می‌فروشم')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('۵۰,۰۰۰,۰۰۰')).toBeInTheDocument();
   });
 

@@ -21,10 +21,10 @@ import { AdPageAppBar } from './my-ads-app-bar';
 import { LoanPostStatusText } from './my-ads-status';
 
 export const MY_ADS_TEXTS = {
-  title: 'آگهیهای من',
-  empty: 'شما آگهیای ندارید!',
+  title: 'آگهی‌های من',
+  empty: 'شما آگهی‌ای ندارید!',
   create: 'ایجاد آگهی',
-  loadFailed: 'خطا در دریافت آگهیها',
+  loadFailed: 'خطا در دریافت آگهی‌ها',
   retry: 'تلاش مجدد',
 } as const;
 

@@ -89,7 +89,7 @@ async function renderAt(first: string, ...more: Visit[]): Promise<void> {
   router = createBrowserRouter([
     { path: '/user-posts', element: <MyLoanPostsScreen /> },
     { path: '/post', element: <DetailRoute /> },
-    { path: '/posts', element: <p>همه آگهیها</p> },
+    { path: '/posts', element: <p>همه آگهی‌ها</p> },
     { path: '/loan-post-add', element: <p>فرم آگهی</p> },
     { path: '/chat', element: <ShowExtra name="چت" /> },
     { path: '/prepare-payment/:recordId/:recordType', element: <p>صفحه پرداخت</p> },
@@ -182,10 +182,10 @@ describe('my ads', () => {
   });
 
   it.each([
-    ['an empty answer', 'شما آگهیای ندارید!', json(200, { success: true, loanPosts: [] })],
-    ['an answer without the list', 'شما آگهیای ندارید!', json(200, { success: true })],
-    ['a refused answer', 'خطا در دریافت آگهیها', json(500, {})],
-    ['an unreadable ad', 'خطا در دریافت آگهیها', json(200, { loanPosts: [adJson(1, { amount: 450000000 })] })],
+    ['an empty answer', 'شما آگهی‌ای ندارید!', json(200, { success: true, loanPosts: [] })],
+    ['an answer without the list', 'شما آگهی‌ای ندارید!', json(200, { success: true })],
+    ['a refused answer', 'خطا در دریافت آگهی‌ها', json(500, {})],
+    ['an unreadable ad', 'خطا در دریافت آگهی‌ها', json(200, { loanPosts: [adJson(1, { amount: 450000000 })] })],
   ])('after %s says %s', async (_name, text, answer) => {
     answers.set('GET /v1/loan-post/all-user-loans', answer);
     await renderAt('/user-posts');
@@ -208,7 +208,7 @@ describe('my ads', () => {
     await renderAt('/', '/user-posts');
     await screen.findByRole('button', { name: 'فروش وام 450,000,000 تومان' });
     await goBack();
-    expect(await screen.findByText('همه آگهیها')).toBeInTheDocument();
+    expect(await screen.findByText('همه آگهی‌ها')).toBeInTheDocument();
     await waitFor(() => expect(readViewModel(LoanPostsViewModel).myPostsLoading).toBe(true));
     // The board replaced the stack: nothing is left to go back to.
     expect(canPop()).toBe(false);
