@@ -11,5 +11,6 @@ export function PageTransition({ kind, children }: { kind: PageKind; children: R
   const { pathname } = useLocation();
   const transitioning = useViewTransitionState(pathname);
   const [ownEntrance] = useState(() => !transitioning);
-  return <div className={kind === 'instant' || !ownEntrance ? 'page' : `page page-${kind}`}>{children}</div>;
+  // Each page is the document's one main landmark; the shell's bars stay outside it.
+  return <main className={kind === 'instant' || !ownEntrance ? 'page' : `page page-${kind}`}>{children}</main>;
 }
