@@ -5,7 +5,13 @@ const config: CapacitorConfig = {
   appId: 'ir.vam.client',
   appName: 'وام',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  server: { androidScheme: 'https', errorPath: 'webview-too-old.html' },
+  android: {
+    allowMixedContent: false,
+    // Older web views cannot add Capacitor's bridge without an inline script, which the app's
+    // Content-Security-Policy refuses: they get the page that asks for an update instead.
+    minWebViewVersion: 83,
+  },
   plugins: {
     LocalNotifications: { smallIcon: 'ic_launcher' },
   },

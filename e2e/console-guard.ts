@@ -27,3 +27,17 @@ export function findLeaks(lines: readonly string[], secrets: readonly string[]):
   }
   return leaks;
 }
+
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (Reflect.get(value, key) as unknown) : undefined;
+}
+
+/** What the stand-in's seeded chat messages say: private texts that no console line may hold. */
+export function seededChatContents(seed: unknown): string[] {
+  const messages = field(field(seed, 'chat'), 'messages');
+  if (!Array.isArray(messages)) throw new Error('stand-in seed: no chat messages');
+  return messages.flatMap((message: unknown) => {
+    const content = field(message, 'content');
+    return typeof content === 'string' ? [content] : [];
+  });
+}

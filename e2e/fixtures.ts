@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
-import { SEED_TOKEN } from '../server/data/seed.mjs';
-import { findLeaks } from './console-guard';
+import { SEED_TOKEN, createSeed } from '../server/data/seed.mjs';
+import { findLeaks, seededChatContents } from './console-guard';
 
 export { expect };
 export { SEED_TOKEN };
@@ -62,6 +62,8 @@ export interface ConsoleGuard {
   addSecret(text: string): void;
   readonly lines: readonly string[];
   readonly pageErrors: readonly string[];
+  /** A test that breaks the Content-Security-Policy on purpose names what it loads. */
+  allowPolicyViolation(text: string): void;
 }
 
 type JsonObject = Record<string, unknown>;
@@ -145,10 +147,11 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 export const test = base.extend<{ guard: ConsoleGuard; standIn: StandIn }>({
   guard: [
     async ({ context }, use) => {
-      const secrets: string[] = [SEED_TOKEN];
+      const secrets: string[] = [SEED_TOKEN, ...seededChatContents(createSeed())];
       const lines: string[] = [];
       const pageErrors: string[] = [];
       const pending: Promise<void>[] = [];
+      const allowedViolations: string[] = [];
       context.on('console', (msg) => {
         lines.push(msg.text());
         // Objects are summarised in text(); their JSON form shows what they hold.
@@ -173,10 +176,16 @@ export const test = base.extend<{ guard: ConsoleGuard; standIn: StandIn }>({
         },
         lines,
         pageErrors,
+        allowPolicyViolation: (text) => {
+          allowedViolations.push(text);
+        },
       });
       await Promise.allSettled(pending);
       const leaks = findLeaks([...lines, ...pageErrors], secrets);
       expect(leaks, 'console lines must not hold a token, an SMS code or a bearer header').toEqual([]);
+      // The built app carries its Content-Security-Policy; nothing of its own may break it.
+      const violations = lines.filter((line) => line.includes('Content Security Policy') && !allowedViolations.some((text) => line.includes(text)));
+      expect(violations, 'no Content-Security-Policy violation').toEqual([]);
     },
     { auto: true },
   ],

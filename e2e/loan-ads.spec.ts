@@ -14,11 +14,15 @@ test.describe('loan ads board and create form', () => {
     await page.goto('/posts');
     await expect(page.getByRole('heading', { name: 'آگهی وام' })).toBeVisible({ timeout: 10_000 });
     const list = page.getByTestId('loan-posts-list');
-    await expect(list.getByRole('button')).toHaveCount(10);
     await expect(list.getByRole('button').first()).toContainText('میزان وام 800,000,000 تومان');
+    // Only the cards on screen are mounted.
+    expect(await list.getByRole('button').count()).toBeLessThan(10);
 
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(list.getByRole('button')).toHaveCount(14);
+    await expect.poll(async () => (await standIn.requests({ method: 'GET', path: '/v1/loan-post' })).length).toBe(2);
+    await expect(list.getByRole('progressbar')).toHaveCount(0);
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(list.getByRole('button', { name: 'درخواست وام 900,000,000 تومان' })).toBeVisible();
     const pages = (await standIn.requests({ method: 'GET', path: '/v1/loan-post' })).map((r) => r.query['page']);
     expect(pages).toEqual(['1', '2']);
 
@@ -31,7 +35,35 @@ test.describe('loan ads board and create form', () => {
     await page.goto('/posts');
     await expect(page.getByText('خطا در اتصال به اینترنت')).toBeVisible({ timeout: 10_000 });
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect(page.getByTestId('loan-posts-list').getByRole('button')).toHaveCount(10);
+    await expect(page.getByTestId('loan-posts-list').getByRole('button').first()).toContainText('میزان وام 800,000,000 تومان');
+  });
+
+  test('a server error on the first page says so with a retry, the bar staying at the bottom', async ({ page, standIn }) => {
+    await standIn.override({ method: 'GET', path: '/v1/loan-post', status: 500, body: { message: 'خطای داخلی' }, times: 1 });
+    await page.goto('/posts');
+    await expect(page.getByText('خطایی در سرور رخ داده است.')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('آگهی ای یافت نشد!')).toHaveCount(0);
+    const create = await page.getByRole('button', { name: 'ایجاد آگهی' }).boundingBox();
+    expect((create?.y ?? 0) + (create?.height ?? 0)).toBeGreaterThan(915 - 120);
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByTestId('loan-posts-list').getByRole('button').first()).toContainText('میزان وام 800,000,000 تومان');
+  });
+
+  test('a further page that fails keeps the ads and is asked again from the retry at the foot', async ({ page, standIn }) => {
+    await page.goto('/posts');
+    const list = page.getByTestId('loan-posts-list');
+    await expect(list.getByRole('button').first()).toContainText('میزان وام 800,000,000 تومان', { timeout: 10_000 });
+    await standIn.override({ method: 'GET', path: '/v1/loan-post', status: 500, body: { message: 'خطای داخلی' }, times: 1 });
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    const foot = list.getByRole('alert');
+    await expect(foot).toContainText('خطایی در سرور رخ داده است.');
+    // A tap, without the scroll a click brings (a scroll to the end asks the page again by itself).
+    await foot.getByRole('button', { name: 'تلاش مجدد' }).dispatchEvent('click');
+    await expect(list.getByRole('progressbar')).toHaveCount(0);
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(list.getByRole('button', { name: 'درخواست وام 900,000,000 تومان' })).toBeVisible();
+    const pages = (await standIn.requests({ method: 'GET', path: '/v1/loan-post' })).map((r) => r.query['page']);
+    expect(pages).toEqual(['1', '2', '2']);
   });
 
   test('creates a sale ad and opens its fee payment; the form keeps its values on a failure', async ({ page, standIn }) => {

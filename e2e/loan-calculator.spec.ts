@@ -48,14 +48,20 @@ test.describe('loan request calculator', () => {
     expect(await standIn.requests({ method: 'POST', path: '/v3/ormi-loan/create' })).toHaveLength(0);
   });
 
-  test('a create that fails says why and keeps the choices', async ({ page, standIn }) => {
-    await standIn.override({ method: 'POST', path: '/v3/ormi-loan/create', status: 500, body: { message: 'خطا' } });
-    await page.goto('/ormi-loan/3/calculator');
-    await page.getByRole('button', { name: '700 میلیون' }).click({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'بررسی مدارک و مراحل' }).click();
-    await page.getByRole('button', { name: 'ورود به مرحله اول' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'خطای ناشناخته. دوباره تلاش کنید.' })).toBeVisible();
-    await expect(page).toHaveURL(/\/ormi-loan\/3\/calculator$/);
-    await expect(page.getByTestId('chosen-amount')).toHaveText('700,000,000 تومان');
-  });
+  for (const [name, status, body, text] of [
+    ['a server error', 500, { message: 'خطا' }, 'خطای سرور.'],
+    ['an answer without a file id', 201, { success: true, data: { loanProductId: 3, status: 'draft' } }, 'خطای ناشناخته. دوباره تلاش کنید.'],
+  ] as const) {
+    test(`a create that fails with ${name} says why and keeps the choices`, async ({ page, standIn }) => {
+      await standIn.override({ method: 'POST', path: '/v3/ormi-loan/create', status, body });
+      await page.goto('/ormi-loan/3/calculator');
+      await page.getByRole('button', { name: '700 میلیون' }).click({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'بررسی مدارک و مراحل' }).click();
+      await page.getByRole('button', { name: 'ورود به مرحله اول' }).click();
+      await expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+      await expect(page).toHaveURL(/\/ormi-loan\/3\/calculator$/);
+      await expect(page.getByTestId('chosen-amount')).toHaveText('700,000,000 تومان');
+      expect(await standIn.requests({ method: 'POST', path: '/v3/ormi-loan/create' })).toHaveLength(1);
+    });
+  }
 });

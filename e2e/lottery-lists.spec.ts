@@ -62,4 +62,13 @@ test.describe('lottery registrations', () => {
     await page.getByRole('button', { name: 'ثبت نام های ناتمام' }).click();
     await expect(page).toHaveURL(/\/my-us-lottery$/);
   });
+
+  test('a server error is an error with a retry, never "no registrations"', async ({ page, standIn }) => {
+    await standIn.override({ method: 'GET', path: '/v1/uslottery/all-done-signs', status: 500, body: { message: 'خطا' }, times: 1 });
+    await page.goto('/all-done-signs-us-lottery');
+    await expect(page.getByRole('alert')).toContainText('خطایی در سرور رخ داده است.', { timeout: 10_000 });
+    await expect(page.getByText('ثبت نامی یافت نشد!')).toHaveCount(0);
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(3);
+  });
 });

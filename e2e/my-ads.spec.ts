@@ -41,7 +41,9 @@ test.describe('my ads and the ad page', () => {
   test('an ad that waits for its fee hands it to the payment page', async ({ page }) => {
     await page.goto('/user-posts');
     await page.getByRole('button', { name: 'فروش وام 450,000,000 تومان' }).click({ timeout: 10_000 });
-    await expect(page.getByText('وضعیت انتشار:')).toBeVisible();
+    await expect(page).toHaveURL(/\/post$/);
+    // The ad page's own status row (the list's cards, still leaving the screen, carry the label with their status).
+    await expect(page.getByText('وضعیت انتشار:', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'پرداخت حق آگهی و انتشار' }).click();
     await expect(page).toHaveURL(/\/prepare-payment\/15\/LoanPost$/);
   });

@@ -12,6 +12,9 @@ async function load(page: Page, file: string, names: string[]): Promise<void> {
   await page.waitForFunction((n) => n.every((name) => name in window), names);
 }
 
+// The modules come in as inline scripts, which the app's own Content-Security-Policy refuses.
+test.use({ bypassCSP: true });
+
 interface Harness {
   canvasCompressToJpeg: typeof canvasCompressToJpeg;
   CacheStorageImageStore: typeof CacheStorageImageStore;

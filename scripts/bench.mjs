@@ -1,14 +1,16 @@
-// npm run bench [-- --routes /,/splash,/login] [--runs 3]
+// npm run bench [-- --routes /,/splash,/login] [--runs 3] [--only routes|list|chat]
 // Builds the app (mode e2e) and the bare reference page, serves both with vite preview, and prints for
-// each route the gzip size of the JavaScript it loads and Lighthouse's mobile LCP, TBT and score, beside
-// the reference page's figures.
+// each route the gzip size of the JavaScript it loads and Lighthouse's mobile LCP, TBT and score, and for
+// the long catalogue list its frame times, long tasks and DOM size, beside the reference page's figures.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { LIST_ENTRIES, measureLongList } from './bench-list.mjs';
 import { requireChromium } from './chromium-path.mjs';
+import { benchChat } from './bench-chat.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const LIGHTHOUSE_VERSION = '12.8.2';
@@ -22,12 +24,15 @@ const { values } = parseArgs({
   options: {
     routes: { type: 'string', default: '/' },
     runs: { type: 'string', default: '1' },
+    // "routes", "list" or "chat" measures only that part; all of them by default.
+    only: { type: 'string', default: '' },
   },
 });
 const routes = values.routes.split(',').map((r) => r.trim()).filter(Boolean);
 const runs = Number(values.runs);
-if (routes.some((r) => !r.startsWith('/')) || !Number.isInteger(runs) || runs < 1) {
-  console.error('usage: npm run bench -- [--routes /,/login] [--runs 1]');
+const only = values.only;
+if (routes.some((r) => !r.startsWith('/')) || !Number.isInteger(runs) || runs < 1 || !['', 'routes', 'list', 'chat'].includes(only)) {
+  console.error('usage: npm run bench -- [--routes /,/login] [--runs 1] [--only routes|list|chat]');
   process.exit(2);
 }
 
@@ -166,19 +171,23 @@ const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const millis = (ms) => `${Math.round(ms)} ms`;
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '–');
 
-function printTable(rows) {
+function printTable(rows, { routesToo, listToo }) {
   const header = ['route', 'measure', 'app', 'bare page', 'app / bare'];
   const table = [header, ...rows];
   const widths = header.map((_, i) => Math.max(...table.map((row) => row[i].length)));
   const line = (row) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd();
   console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const row of rows) console.log(line(row));
-  console.log(`\nLighthouse ${LIGHTHOUSE_VERSION}, mobile profile, simulated throttling; median of ${runs} run(s).`);
+  if (routesToo) console.log(`\nLighthouse ${LIGHTHOUSE_VERSION}, mobile profile, simulated throttling; median of ${runs} run(s).`);
+  if (listToo) console.log('Long list: Chromium at 412x915, CDP CPU throttling; the bare page scrolled the same way.');
 }
 
 async function main() {
   const chromePath = requireChromium();
-  ensureLighthouse();
+  const routesToo = only === '' || only === 'routes';
+  const listToo = only === '' || only === 'list';
+  const chatToo = only === '' || only === 'chat';
+  if (routesToo) ensureLighthouse();
 
   const { build, preview } = await import('vite');
   const { chromium } = await import('@playwright/test');
@@ -190,13 +199,14 @@ async function main() {
   await build({ configFile: bareConfig, logLevel: 'warn' });
 
   const cleanups = [];
+  let standIn;
   try {
     try {
-      const standIn = await createStandIn({ port: STANDIN_PORT });
+      standIn = await createStandIn({ port: STANDIN_PORT, catalogueSize: LIST_ENTRIES });
       cleanups.push(() => standIn.close());
     } catch (error) {
       if (error.code !== 'EADDRINUSE') throw error;
-      console.log(`Port ${STANDIN_PORT} is taken: using the stand-in server already running there.`);
+      console.log(`Port ${STANDIN_PORT} is taken: using the stand-in server already running there (its catalogue may be short).`);
     }
     const appServer = await preview({ mode: 'e2e', logLevel: 'warn', preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true } });
     cleanups.push(() => appServer.close());
@@ -206,7 +216,7 @@ async function main() {
     cleanups.push(() => browser.close());
 
     const rows = [];
-    for (const route of routes) {
+    for (const route of routesToo ? routes : []) {
       const appUrl = `http://127.0.0.1:${APP_PORT}${route}`;
       const bareUrl = `http://127.0.0.1:${BARE_PORT}${route}`;
       console.log(`Measuring ${route}…`);
@@ -221,10 +231,20 @@ async function main() {
         ['', 'performance score', appLh.score.toFixed(2), bareLh.score.toFixed(2), ratio(appLh.score, bareLh.score)],
       );
     }
-    const handovers = [];
-    for (let i = 0; i < runs; i += 1) handovers.push(await splashHandover(browser, `http://127.0.0.1:${APP_PORT}/splash`));
-    rows.push(['/splash → /login', 'sign-in painted after the splash ends (4x CPU)', millis(median(handovers)), '–', '–']);
-    printTable(rows);
+    if (routesToo) {
+      const handovers = [];
+      for (let i = 0; i < runs; i += 1) handovers.push(await splashHandover(browser, `http://127.0.0.1:${APP_PORT}/splash`));
+      rows.push(['/splash → /login', 'sign-in painted after the splash ends (4x CPU)', millis(median(handovers)), '–', '–']);
+    }
+    if (listToo) {
+      console.log('Measuring the long list…');
+      const { SEED_TOKEN } = await import('../server/data/seed.mjs');
+      rows.push(
+        ...(await measureLongList(browser, { appUrl: `http://127.0.0.1:${APP_PORT}`, bareUrl: `http://127.0.0.1:${BARE_PORT}`, token: SEED_TOKEN })),
+      );
+    }
+    if (rows.length > 0) printTable(rows, { routesToo, listToo });
+    if (chatToo) await benchChat({ browser, appUrl: `http://127.0.0.1:${APP_PORT}`, standIn });
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
   }

@@ -4,6 +4,7 @@ import { Server } from 'socket.io';
 import { createControlRoutes } from './control.mjs';
 import { parseMultipart } from './multipart.mjs';
 import { compilePath, createRouter, message } from './router.mjs';
+import { longCatalogue } from './data/catalogue.mjs';
 import { bearerToken, createSession, createState, userForToken } from './state.mjs';
 
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
@@ -114,8 +115,14 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * Starts the stand-in of the platform API on 127.0.0.1 (port 0 picks a free one).
  * `control` adds the test-only routes under /__control; a normal start never has them.
  */
-export async function createStandIn({ port = 4010, control = false, host = '127.0.0.1' } = {}) {
-  let state = createState();
+/** `catalogueSize`: serve that many catalogue entries (the benchmark's long list); the seed's own when absent. */
+export async function createStandIn({ port = 4010, control = false, host = '127.0.0.1', catalogueSize } = {}) {
+  const freshState = () => {
+    const fresh = createState();
+    if (catalogueSize !== undefined) fresh.contents = longCatalogue(fresh.contents, catalogueSize);
+    return fresh;
+  };
+  let state = freshState();
   let overrides = [];
   let requestLog = [];
   const hanging = new Set();
@@ -148,7 +155,7 @@ export async function createStandIn({ port = 4010, control = false, host = '127.
   const controlRouter = createRouter(
     createControlRoutes({
       reset() {
-        state = createState();
+        state = freshState();
         overrides = [];
         requestLog = [];
       },

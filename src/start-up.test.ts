@@ -51,8 +51,10 @@ describe('start-up', () => {
       'localNotifications.initialise',
       'smsAutofill.unregisterListener',
       'push.isInitialised',
+      'lifecycle.launchUrl',
       'createRouter',
       'lifecycle.onBackButton',
+      'lifecycle.onAppUrlOpen',
       'attachRoot',
     ]);
     expect(rootNavigatorKey.current).toBe(router);
@@ -70,8 +72,10 @@ describe('start-up', () => {
       'push.registerBackgroundHandler',
       'push.isInitialised',
       'push.getInitialMessage',
+      'lifecycle.launchUrl',
       'createRouter',
       'lifecycle.onBackButton',
+      'lifecycle.onAppUrlOpen',
       'push.getInitialMessage',
       'push.onMessageOpenedApp',
       'localNotifications.createChannel',
@@ -108,6 +112,36 @@ describe('start-up', () => {
     expect(steps()).toContain('attachRoot');
     expect(steps()).not.toContain('push.initialise');
     expect(log.lines.filter((line) => line.startsWith('Failed to fetch config from API: '))).toHaveLength(1);
+  });
+
+  it('starts the router at the link that launched the app and follows links while it runs', async () => {
+    setSettingsForTest({ VITE_API_HOST: '127.0.0.1:4010', VITE_WEBAPP_URL: 'https://app.example.ir' });
+    fakes.lifecycle.startedBy = 'https://app.example.ir/content/x?contentId=9';
+    let first = '';
+    await main({
+      initServices: async () => {
+        installServices(fakes);
+      },
+      createRouter: () => {
+        first = `${window.location.pathname}${window.location.search}`;
+        router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: [first] });
+        return router;
+      },
+      attachRoot: () => {},
+    });
+    expect(first).toBe('/content/x?contentId=9');
+    fakes.lifecycle.openByLink('https://app.example.ir/posts');
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/posts'));
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('goes on when the local notifications cannot be set up, and says why', async () => {
+    const log = captureLog();
+    vi.spyOn(fakes.localNotifications, 'createChannel').mockRejectedValue(new Error('no channel'));
+    await start();
+    expect(calls).toContain('attachRoot');
+    expect(log.lines.some((line) => line.includes('initLocalNotifications error: ') && line.includes('no channel'))).toBe(true);
+    log.restore();
   });
 
   it('still attaches the root when push cannot be initialised', async () => {

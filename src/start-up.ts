@@ -3,6 +3,7 @@ import type { DataRouter } from 'react-router';
 import { getSettings } from '@/core/config/settings';
 import { readStoredConfig, readStoredConfigOrDefault } from '@/core/config/stored-config';
 import { AppConfig } from '@/core/models/app-config';
+import { applyLaunchLink, followAppLinks } from '@/core/routing/deep-links';
 import { markStackBase } from '@/core/routing/navigation';
 import { attachRootNavigator } from '@/core/routing/root-navigator';
 import { setSharedRouter } from '@/core/routing/shared-router';
@@ -16,6 +17,7 @@ import {
 } from '@/core/services/firebase-messaging-handler';
 import { logDebug, logError } from '@/core/utils/logger';
 import { routeBackButton } from '@/core/views/back-handler';
+import { setDefaultImageFetch } from '@/core/views/image-cache';
 
 /** Stops any SMS-code listening left over from an earlier run. */
 export async function stopSmsCodeListener(): Promise<void> {
@@ -45,7 +47,13 @@ export interface StartUpSteps {
 /** Runs the whole start-up; resolves once the root view is attached. */
 export async function main(steps: StartUpSteps): Promise<void> {
   await (steps.initServices ?? initServices)();
-  await initLocalNotifications();
+  setDefaultImageFetch((url, init) => services().http.fetch(url, init));
+  try {
+    await initLocalNotifications();
+  } catch (error) {
+    // Notifications are not needed to use the app.
+    logError('initLocalNotifications error: ', error);
+  }
   try {
     await stopSmsCodeListener();
   } catch (error) {
@@ -66,11 +74,13 @@ export async function main(steps: StartUpSteps): Promise<void> {
   }
   await prepareInitialMessage();
 
+  await applyLaunchLink(services().lifecycle);
   const router = steps.createRouter();
   setSharedRouter(router);
   markStackBase();
   attachRootNavigator(router);
   routeBackButton();
+  followAppLinks(services().lifecycle, router);
 
   if (pushActive) {
     try {

@@ -293,3 +293,16 @@ export function createContents() {
 export function createSavedContents() {
   return new Map([[1, [5, 1, 11]]]);
 }
+
+/** The seeded entries repeated, each copy a day older, up to `size` entries: a long list for the benchmark. */
+export function longCatalogue(contents, size) {
+  const entries = [...contents];
+  const oldest = Math.min(...contents.map((entry) => Date.parse(entry.createdAt)));
+  for (let n = entries.length; n < size; n += 1) {
+    const base = contents[n % contents.length];
+    const id = n + 1;
+    const createdAt = new Date(oldest - (n + 1) * 86_400_000).toISOString();
+    entries.push({ ...base, id, rawContentId: `bank-loan-${id}`, customShareLink: `loan-${id}`, title: `${base.title} ${id}`, createdAt, updatedAt: createdAt });
+  }
+  return entries;
+}

@@ -36,6 +36,23 @@ describe('the catalogue list', () => {
   });
 });
 
+describe('a long catalogue', () => {
+  it('serves as many entries as asked, ids unique, newest first, also after a reset', async () => {
+    const long = await createStandIn({ port: 0, control: true, catalogueSize: 1000 });
+    try {
+      const res = await fetch(`${long.url}/v1/app/contents?page=100&limit=10&order=DESC`);
+      const body = await res.json();
+      expect(body.totalPages).toBe(100);
+      expect(body.data.map((entry) => entry.id)).toEqual([991, 992, 993, 994, 995, 996, 997, 998, 999, 1000]);
+      await fetch(`${long.url}/__control/reset`, { method: 'POST' });
+      const again = await (await fetch(`${long.url}/v1/app/contents?page=1&limit=10&order=DESC`)).json();
+      expect(again.total).toBe(1000);
+    } finally {
+      await long.close();
+    }
+  });
+});
+
 describe('the saved list', () => {
   it('answers the signed-in user their saved entries, and 401 without a token', async () => {
     const mine = await get('/v1/app/content/saved', { Authorization: `Bearer ${SEED_TOKEN}` });

@@ -1,4 +1,5 @@
 import { getSettings } from '@/core/config/settings';
+import { services } from '@/core/services';
 import { logDebug } from '@/core/utils/logger';
 import { HttpFailure, SocketFailure, TimeoutFailure, type HttpResponse } from './failures';
 
@@ -219,7 +220,7 @@ class FetchApiClient implements ApiClient {
     let status: number;
     let text: string;
     try {
-      const answer = await fetch(address, { method, headers, ...(body === undefined ? {} : { body }), signal: controller.signal });
+      const answer = await services().http.fetch(address, { method, headers, ...(body === undefined ? {} : { body }), signal: controller.signal });
       status = answer.status;
       text = await answer.text();
     } catch (error) {

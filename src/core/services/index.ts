@@ -8,6 +8,9 @@ import { createWebAppInfo } from './app-info/web';
 import type { ClipboardService } from './clipboard/types';
 import { FakeClipboard } from './clipboard/fake';
 import { createWebClipboard } from './clipboard/web';
+import type { HttpService } from './http/types';
+import { FakeHttp } from './http/fake';
+import { createWebHttp } from './http/web';
 import type { LinkService } from './links/types';
 import { FakeLinks } from './links/fake';
 import { createWebLinks } from './links/web';
@@ -56,6 +59,7 @@ export interface Services {
   smsAutofill: SmsAutofillService;
   lifecycle: LifecycleService;
   webView: WebViewService;
+  http: HttpService;
 }
 
 export function createWebServices(): Services {
@@ -74,6 +78,7 @@ export function createWebServices(): Services {
     smsAutofill: createWebSmsAutofill(),
     lifecycle: createWebLifecycle(),
     webView: createWebWebView(),
+    http: createWebHttp(),
   };
 }
 
@@ -91,6 +96,7 @@ export interface FakeServices extends Services {
   smsAutofill: FakeSmsAutofill;
   lifecycle: FakeLifecycle;
   webView: FakeWebView;
+  http: FakeHttp;
 }
 
 /** A full set of fakes; each call is appended to `calls` as "facility.method", in order. */
@@ -109,6 +115,7 @@ export function createFakeServices(calls: string[] = []): FakeServices {
     smsAutofill: new FakeSmsAutofill(calls),
     lifecycle: new FakeLifecycle(calls),
     webView: new FakeWebView(calls),
+    http: new FakeHttp(),
   };
 }
 

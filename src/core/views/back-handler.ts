@@ -48,9 +48,12 @@ export function useBackHandler(handler: BackHandler, enabled = true): void {
  * history, else out of the app. Returns the unsubscribe.
  */
 export function routeBackButton(): () => void {
-  return services().lifecycle.onBackButton(() => {
-    if (handleBackGesture()) return;
-    if (canPop()) void pop();
-    else void services().lifecycle.exitApp();
-  });
+  return services().lifecycle.onBackButton(runBackButton);
+}
+
+/** What the device's back button does; also run when a native view over the app took it itself. */
+export function runBackButton(): void {
+  if (handleBackGesture()) return;
+  if (canPop()) void pop();
+  else void services().lifecycle.exitApp();
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
@@ -13,6 +12,7 @@ import { NetworkImage } from '@/core/views/network-image';
 import { jalaliMonthNames } from '@/core/utils/dates';
 import { toPersianDigits } from '@/core/utils/digits';
 import { shortCount, type ContentItem } from './content-item';
+import './bank-loans-card.css';
 
 export const SPLASH_ASSET = `${import.meta.env.BASE_URL}assets/images/splash.png`;
 
@@ -92,50 +92,50 @@ export function ContentCounters({ item }: { item: ContentItem }) {
   );
 }
 
-const splash = <Box component="img" src={SPLASH_ASSET} alt="" sx={{ width: 90, height: 90, objectFit: 'cover', display: 'block' }} />;
+const plainSplash = <img src={SPLASH_ASSET} alt="" />;
+
+// The three counter icons as plain paths (Material's visibility, thumb-up and bookmark), drawn once per card without a component each.
+const VISITS_PATH = 'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3';
+const LIKES_PATH = 'M1 21h4V9H1zm22-11c0-1.1-.9-2-2-2h-6.31l.95-4.57.03-.32c0-.41-.17-.79-.44-1.06L14.17 1 7.59 7.59C7.22 7.95 7 8.45 7 9v10c0 1.1.9 2 2 2h9c.83 0 1.54-.5 1.84-1.22l3.02-7.05c.09-.23.14-.47.14-.73z';
+const SAVES_PATH = 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2';
+
+function PlainCounter({ path, label, count }: { path: string; label: string; count: number | undefined }) {
+  const text = shortCount(count ?? 0);
+  return (
+    <span className="loan-card-counter" aria-label={`${label} ${text}`}>
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={path} />
+      </svg>
+      <span>{text}</span>
+    </span>
+  );
+}
 
 /** One entry of the bank-loans list; a tap opens its page. */
 export function BankLoanCard({ item }: { item: ContentItem }) {
   const date = cardDateText(item.createdAt);
   const duration = item.data?.max_duration;
   return (
-    <ButtonBase
-      onClick={() => openContent(item)}
-      data-testid="bank-loan-card"
-      sx={{
-        width: '100%',
-        display: 'flex',
-        justifyContent: 'flex-start',
-        alignItems: 'center',
-        gap: 2,
-        p: 1,
-        borderRadius: '12px',
-        bgcolor: '#F7F7F7',
-        textAlign: 'start',
-      }}
-    >
-      <Box sx={{ width: 90, height: 90, flexShrink: 0, borderRadius: '10px', overflow: 'hidden' }}>
-        <NetworkImage
-          src={item.imageUrl}
-          cache={longLivedImageCache()}
-          width={90}
-          height={90}
-          fallback={splash}
-          sx={{ width: 90, height: 90, objectFit: 'cover', display: 'block' }}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', minWidth: 0, flex: 1 }}>
-        {date !== undefined && <DateLabel text={date} />}
-        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{item.title ?? ''}</Typography>
+    <button type="button" className="loan-card" onClick={() => openContent(item)} data-testid="bank-loan-card">
+      <span className="loan-card-picture">
+        <NetworkImage src={item.imageUrl} cache={longLivedImageCache()} width={90} height={90} fallback={plainSplash} />
+      </span>
+      <span className="loan-card-text">
+        {date !== undefined && <span className="loan-card-date">{date}</span>}
+        <span className="loan-card-title">{item.title ?? ''}</span>
         {duration !== undefined && duration.trim() !== '' && (
-          <Typography sx={{ fontSize: 14, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
+          <span className="loan-card-duration">
             {'حداکثر مدت بازپرداخت  '}
             {duration}
             {' ماه '}
-          </Typography>
+          </span>
         )}
-        <ContentCounters item={item} />
-      </Box>
-    </ButtonBase>
+        <span className="loan-card-counters">
+          <PlainCounter path={VISITS_PATH} label="بازدید" count={item.visitCount} />
+          <PlainCounter path={LIKES_PATH} label="لایک" count={item.likes} />
+          <PlainCounter path={SAVES_PATH} label="ذخیره" count={item.savedCount} />
+        </span>
+      </span>
+    </button>
   );
 }

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation, type DataRouter } from 'react-router';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { setSettingsForTest } from '@/core/config/settings';
 import { json, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
 import { extraOf } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
 import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
+import { AllRowsShown, stubResizeObserver } from '@/test/virtual-list';
 import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { BANK_LOANS_INFO, BankLoansScreen, WAR_NOTICE } from './bank-loans-screen';
@@ -59,13 +59,14 @@ function showList() {
   );
   setSharedRouter(router);
   return render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 110 }}>
+    <AllRowsShown>
       <RouterProvider router={router} />
-    </VirtuosoMockContext.Provider>,
+    </AllRowsShown>,
   );
 }
 
 beforeEach(async () => {
+  stubResizeObserver();
   server = await startTestServer();
   server.answer(json(200, page([1, 2])));
   fakes = createFakeServices();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
 import { setSettingsForTest } from '@/core/config/settings';
@@ -71,13 +71,18 @@ describe('the saved list', () => {
     expect(extraOf(router.state.location.state)).toBe(readViewModel(SavedContentsViewModel).items[0]);
   });
 
-  it('shows the empty text for a 401 when nothing was loaded', async () => {
-    server.answer(json(401, { message: 'ابتدا وارد حساب کاربری خود شوید.' }));
+  it.each([
+    [500, 'خطایی در سرور رخ داده است.'],
+    [401, 'دسترسی غیرمجاز.'],
+  ])('a %i with nothing loaded says so with a retry, not that nothing is saved', async (status, text) => {
+    server.answer(json(status, { message: 'ابتدا وارد حساب کاربری خود شوید.' }));
     showSaved();
+    expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText(NO_SAVED_TEXT)).not.toBeInTheDocument();
-    expect(await screen.findByText(NO_SAVED_TEXT)).toBeInTheDocument();
     expect(server.received).toHaveLength(1);
-    expect(readViewModel(SavedContentsViewModel).errorCode).toBe(401);
+    server.answer(json(200, saved));
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
   it('offline shows the no-connection view; retry once back online shows the entries', async () => {
@@ -91,12 +96,16 @@ describe('the saved list', () => {
   });
 
   it('an entry unsaved meanwhile stays until the page is opened again', async () => {
-    const { unmount } = showSaved();
+    showSaved();
     await waitFor(() => expect(cards()).toHaveLength(2));
     server.answer(json(200, { data: saved.data.slice(1) }));
-    expect(cards()).toHaveLength(2);
-    unmount();
-    showSaved();
+    await userEvent.click(within(cards()[0] as HTMLElement).getByRole('button'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/content/fromApp'));
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(server.received).toHaveLength(1);
+    await act(() => router.navigate('/'));
+    await act(() => router.navigate('/saved'));
     await waitFor(() => expect(cards()).toHaveLength(1));
   });
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useNavigationType } from 'react-router';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -10,7 +11,10 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useFirstFrame } from '@/core/state/screen';
 import { readViewModel, useViewModel } from '@/core/state/view-model';
 import { popOrGoHome } from '@/core/views/navigation';
+import { listFailureText } from '@/core/state/paged-list';
+import { ListFailureView } from '@/core/views/paged-list-views';
 import { LoadingIndicator, NoInternetView } from '@/core/views/status-views';
+import { showToast } from '@/core/views/toast';
 import { isoToJalaliDate } from '@/core/utils/dates';
 import { ContentCounters, DateLabel, openContent, SPLASH_ASSET, useNearViewport } from './bank-loans-card';
 import type { ContentItem } from './content-item';
@@ -60,31 +64,37 @@ export function SavedContentsScreen() {
   // Until this visit's load has started, the list of an earlier visit (or its emptiness) is not shown.
   const [started, setStarted] = useState(false);
 
+  // Coming back from an entry keeps the list as it was; opening the page fetches it anew.
+  const cameBack = useNavigationType() === 'POP';
+  const [keep] = useState(() => cameBack && vm.isLoaded);
+
   useFirstFrame(() => {
     setStarted(true);
-    const model = readViewModel(SavedContentsViewModel);
-    // A lost connection of an earlier visit must not hide this visit's answer.
-    if (model.errorCode !== undefined) model.setErrorCode(undefined);
-    void model.loadSavedContents();
+    if (keep) return;
+    void readViewModel(SavedContentsViewModel)
+      .loadSavedContents()
+      .then((failure) => {
+        if (failure !== undefined) showToast(listFailureText(failure));
+      });
   });
 
   let body;
-  if (!started) {
+  if (!started && !keep) {
     body = <LoadingIndicator />;
-  } else if (vm.errorCode === 503) {
+  } else if (vm.failure?.offline === true) {
     body = (
       <Box sx={{ m: 2 }}>
-        <NoInternetView
-          loading={vm.isLoading}
-          onRetry={() => {
-            vm.setErrorCode(undefined);
-            void vm.loadSavedContents();
-          }}
-        />
+        <NoInternetView loading={vm.isLoading} onRetry={() => void vm.retry()} />
       </Box>
     );
-  } else if (vm.isLoading) {
+  } else if (vm.isLoading && vm.items.length === 0) {
     body = <LoadingIndicator />;
+  } else if (vm.failure !== undefined) {
+    body = (
+      <Box sx={{ m: 2 }}>
+        <ListFailureView failure={vm.failure} loading={vm.isLoading} onRetry={() => void vm.retry()} />
+      </Box>
+    );
   } else if (vm.items.length === 0) {
     body = <Typography sx={{ m: 'auto', textAlign: 'center', p: 2 }}>{NO_SAVED_TEXT}</Typography>;
   } else {

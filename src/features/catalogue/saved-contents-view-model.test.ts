@@ -45,23 +45,35 @@ describe('loadSavedContents', () => {
     ['401', json(401, { message: 'ابتدا وارد حساب کاربری خود شوید.' }), 401],
     ['500', json(500, {}), 500],
     ['a refused connection', 'refused', 503],
-    ['a receive time-out', hang, -1],
+    ['a receive time-out', hang, 503],
     ['an entry with a text id', json(200, { data: [{ id: 'x' }] }), -1],
     ['"data" that is not a list', json(200, { data: 'x' }), -1],
-  ])('%s ends in the code %i, keeps the list and never fails', async (_name, handler, code) => {
+  ])('%s ends in the code %i, keeps the list, never fails and hands the failure back', async (_name, handler, code) => {
     server.answer(json(200, saved(1)));
     const vm = new SavedContentsViewModel();
     await vm.loadSavedContents();
     setApiTimeoutsForTest({ requestMs: 200 });
     if (handler === 'refused') setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
     else server.answer(handler);
-    await expect(vm.loadSavedContents()).resolves.toBeUndefined();
+    await expect(vm.loadSavedContents()).resolves.toEqual({ code, offline: code === 503 });
     expect(vm.errorCode).toBe(code);
+    expect(vm.failure).toBeUndefined();
     expect(ids(vm)).toEqual([1]);
     expect(vm.isLoading).toBe(false);
   });
 
-  it('a load neither clears the list before it starts nor clears an earlier code', async () => {
+  it.each([
+    ['a 500', json(500, {}), 500],
+    ['a 401', json(401, {}), 401],
+  ])('%s with nothing loaded before is a failure, not an empty list', async (_name, handler, code) => {
+    server.answer(handler);
+    const vm = new SavedContentsViewModel();
+    await vm.loadSavedContents();
+    expect(vm.failure).toEqual({ code, offline: false });
+    expect(vm.isLoaded).toBe(false);
+  });
+
+  it('a load does not clear the list before its answer, and clears the code of an earlier one', async () => {
     const vm = new SavedContentsViewModel();
     server.answer(json(200, saved(1)));
     await vm.loadSavedContents();
@@ -73,12 +85,12 @@ describe('loadSavedContents', () => {
     });
     const running = vm.loadSavedContents();
     await expect.poll(() => server.received.length).toBe(3);
-    expect(vm).toMatchObject({ isLoading: true, errorCode: 404 });
+    expect(vm).toMatchObject({ isLoading: true, errorCode: undefined });
     expect(ids(vm)).toEqual([1]);
     release();
     await running;
     expect(ids(vm)).toEqual([2]);
-    expect(vm.errorCode).toBe(404);
+    expect(vm.errorCode).toBeUndefined();
   });
 
   it('the newest load decides, even when an older answer arrives last', async () => {

@@ -1,4 +1,5 @@
-import { errorCodeOfFailure } from '@/core/network/error-codes';
+import { HttpFailure } from '@/core/network/failures';
+import { idOrOwnKey, PagedList, type ListFailure, type PageResult } from '@/core/state/paged-list';
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
 import { logError } from '@/core/utils/logger';
@@ -12,62 +13,70 @@ function readSavedItems(body: unknown): ContentItem[] {
   return data.map(parseContentItem);
 }
 
+/** The whole saved list is one page; every answer but a 200 is a failure. */
+async function fetchSaved(): Promise<PageResult<ContentItem>> {
+  try {
+    const response = await (await createCatalogueRepository()).getSavedContents();
+    if (response.statusCode !== 200) {
+      throw new HttpFailure({ method: 'GET', address: '/v1/app/content/saved', message: `status ${response.statusCode ?? '-'}`, response });
+    }
+    return { items: readSavedItems(response.data), hasMore: false };
+  } catch (error) {
+    logError('loadSavedContents: ', error);
+    throw error;
+  }
+}
+
 /** The signed-in user's saved entries, fetched anew each time the saved page opens. */
 export class SavedContentsViewModel extends ViewModel {
-  private itemsValue: ContentItem[] = [];
-  private loading = false;
-  private errorCodeValue: number | undefined;
-  // Only the newest load may change the list, so a slow older answer never replaces a newer one.
-  private requests = 0;
+  private readonly list = new PagedList<ContentItem>({
+    initialQuery: undefined,
+    idOf: (item) => idOrOwnKey(item.id, item),
+    onChange: () => this.notify(),
+    fetchPage: fetchSaved,
+  });
+  private refreshFailureValue: ListFailure | undefined;
 
   get items(): readonly ContentItem[] {
-    return this.itemsValue;
+    return this.list.items;
   }
   get isLoading(): boolean {
-    return this.loading;
+    return this.list.isLoading || this.list.isRefreshing;
   }
+  /** A first load arrived (an empty list then means nothing is saved). */
+  get isLoaded(): boolean {
+    return this.list.isLoaded;
+  }
+  /** Nothing could be shown: the load failed with nothing loaded before. */
+  get failure(): ListFailure | undefined {
+    return this.list.failure;
+  }
+  /** The failure of the last load, also when the entries of an earlier one stayed (status, 503 no connection, -1 other). */
   get errorCode(): number | undefined {
-    return this.errorCodeValue;
+    return (this.list.failure ?? this.refreshFailureValue)?.code;
   }
 
-  setLoading(value: boolean): void {
-    this.loading = value;
+  /**
+   * Fetches the list again, the shown entries staying until the answer; never fails towards its
+   * caller, and gives back the failure when entries stayed, for the screen to say so.
+   */
+  async loadSavedContents(): Promise<ListFailure | undefined> {
+    this.refreshFailureValue = undefined;
+    const outcome = await this.list.refresh();
+    if (outcome.ok || this.list.failure !== undefined) return undefined;
+    this.refreshFailureValue = outcome.failure;
     this.notify();
+    return outcome.failure;
   }
 
-  setErrorCode(value: number | undefined): void {
-    this.errorCodeValue = value;
-    this.notify();
-  }
-
-  /** Never fails towards its caller: every failure ends in `errorCode`. */
-  async loadSavedContents(): Promise<void> {
-    this.requests += 1;
-    const request = this.requests;
-    this.setLoading(true);
-    let code: number | undefined;
-    let items: ContentItem[] | undefined;
-    try {
-      const response = await (await createCatalogueRepository()).getSavedContents();
-      if (response.statusCode === 200) items = readSavedItems(response.data);
-      else code = response.statusCode ?? -1;
-    } catch (error) {
-      code = errorCodeOfFailure(error);
-      if (code === -1) logError('loadSavedContents: ', error);
-    } finally {
-      if (request === this.requests) {
-        if (items !== undefined) this.itemsValue = items;
-        if (code !== undefined) this.setErrorCode(code);
-        this.setLoading(false);
-      }
-    }
+  /** The retry of the page's failure view. */
+  retry(): Promise<void> {
+    this.refreshFailureValue = undefined;
+    return this.list.load();
   }
 
   reset(): void {
-    this.requests += 1;
-    this.itemsValue = [];
-    this.loading = false;
-    this.errorCodeValue = undefined;
-    this.notify();
+    this.refreshFailureValue = undefined;
+    this.list.reset();
   }
 }

@@ -23,12 +23,14 @@ export function requirementJson(code: string, fields: Json = {}): Json {
 
 export const uploadedFile = { id: 1, fileName: 'a.jpg', downloadUrl: '/files/a.jpg' };
 
-/** A repository that answers every load with the latest `data`, and counts the loads. */
+/** A repository that answers every load with the latest `data` (or fails while `failure` is set), and counts the loads. */
 export class FixtureRepository implements LoanFlowRepository {
   readonly loads: number[] = [];
+  failure: Error | undefined;
   constructor(public data: Json) {}
   async getLoanFlow(applicationId: number): Promise<HttpResponse> {
     this.loads.push(applicationId);
+    if (this.failure !== undefined) throw this.failure;
     return { statusCode: 200, data: { success: true, data: this.data } };
   }
 }

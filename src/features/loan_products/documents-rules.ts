@@ -15,6 +15,11 @@ export function allowsImages(requirement: Pick<DocumentRequirement, 'allowedExte
   return requirement.allowedExtensions.some((extension) => imageExtensions.has(extension.toLowerCase()));
 }
 
+/** Whether a stored or picked file is a PDF, by its content type or else its name. */
+export function isPdfFile(fileName: string | undefined, contentType = ''): boolean {
+  return contentType.toLowerCase().startsWith('application/pdf') || (fileName ?? '').toLowerCase().endsWith('.pdf');
+}
+
 /** Which picker a requirement opens: the file picker unless it takes images and no PDF. */
 export function pickerFor(requirement: Pick<DocumentRequirement, 'allowedExtensions'>): 'file' | 'image' {
   return !allowsPdf(requirement) && allowsImages(requirement) ? 'image' : 'file';

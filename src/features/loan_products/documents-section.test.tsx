@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { setSettingsForTest } from '@/core/config/settings';
@@ -137,6 +137,27 @@ describe('LoanDocumentsSection: what it shows', () => {
     expect(screen.getAllByRole('button', { name: 'انتخاب عکس دیگر' })).toHaveLength(2);
   });
 
+  it.each([
+    ['a PDF by its content type', 'report', new Response('%PDF-1.4', { headers: { 'Content-Type': 'application/pdf' } })],
+    ['a PDF by its name', 'report.pdf', new Response('%PDF-1.4')],
+  ])('shows %s as its type icon and name, not as a picture', async (_name, fileName, answer) => {
+    imageAnswer = () => answer;
+    renderSection({ requirements: [requirement({ allowedExtensions: ['jpg'], uploadedFiles: [{ id: 1, fileName, downloadUrl: '/files/doc-1' }] })] });
+    const group = screen.getByRole('group', { name: 'کارت ملی' });
+    expect(await within(group).findByTestId('document-file-badge')).toHaveTextContent(fileName);
+    expect(within(group).queryByRole('img')).not.toBeInTheDocument();
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it('shows a stored file the browser cannot draw as its icon and name', async () => {
+    imageAnswer = () => new Response('not a picture', { headers: { 'Content-Type': 'image/jpeg' } });
+    renderSection({ requirements: [requirement({ uploadedFiles: [{ id: 1, fileName: 'broken.jpg', downloadUrl: '/files/doc-1' }] })] });
+    const group = screen.getByRole('group', { name: 'کارت ملی' });
+    fireEvent.error(await within(group).findByRole('img', { name: 'کارت ملی' }));
+    expect(within(group).getByTestId('document-file-badge')).toHaveTextContent('broken.jpg');
+    expect(within(group).queryByRole('img')).not.toBeInTheDocument();
+  });
+
   it('sends no header for the thumbnails without a token', async () => {
     renderSection({ token: '', requirements: [requirement({ uploadedFiles: [{ id: 1, downloadUrl: '/files/ok.jpg' }] })] });
     await within(screen.getByRole('group', { name: 'کارت ملی' })).findByRole('img', { name: 'کارت ملی' });
@@ -221,12 +242,61 @@ describe('LoanDocumentsSection: pick and upload', () => {
     expect(uploads()).toHaveLength(0);
   });
 
-  it('tells the user when the reload after an accepted upload fails', async () => {
+  it('keeps the preview of an accepted photo until the reload after it has ended', async () => {
     const user = userEvent.setup();
     fakes.pickers.image = photo();
-    renderSection({ requirements: [requirement({})], onUploaded: () => Promise.reject(new Error('offline')) });
+    let reloaded: () => void = () => undefined;
+    renderSection({ requirements: [requirement({})], onUploaded: () => new Promise<void>((resolve) => (reloaded = resolve)) });
     await user.click(screen.getByRole('button', { name: 'انتخاب عکس' }));
-    await waitFor(() => expect(toasts().map(([message]) => message)).toEqual(['مدرک با موفقیت ثبت شد', 'خطا در بروزرسانی اطلاعات پرونده']));
+    await waitFor(() => expect(toasts()).toEqual([['مدرک با موفقیت ثبت شد', '#51cf44']]));
+    const group = screen.getByRole('group', { name: 'کارت ملی' });
+    expect(within(group).getByRole('img', { name: 'کارت ملی' })).toHaveAttribute('src', 'blob:doc-1');
+    await act(async () => reloaded());
+    expect(within(group).queryByRole('img')).not.toBeInTheDocument();
+  });
+
+  it('after an accepted upload whose reload fails says so and keeps the document shown as uploaded', async () => {
+    const user = userEvent.setup();
+    fakes.pickers.image = photo();
+    const reloads = { fail: false };
+    const viewModel = new LoanFlowViewModel(
+      {
+        getLoanFlow: async () => {
+          if (reloads.fail) throw new Error('offline');
+          return { statusCode: 200, data: { data: {} } };
+        },
+      },
+      { readToken: async () => 't', readReferralCode: async () => undefined },
+    );
+    await viewModel.loadLoanFlow(12);
+    reloads.fail = true;
+    renderSection({ requirements: [requirement({})], onUploaded: () => viewModel.loadLoanFlow(12) }, (node) => (
+      <LoanFlowContext.Provider value={viewModel}>{node}</LoanFlowContext.Provider>
+    ));
+    await user.click(screen.getByRole('button', { name: 'انتخاب عکس' }));
+    await waitFor(() => expect(toasts()).toEqual([['مدرک با موفقیت ثبت شد', '#51cf44'], ['خطا در بروزرسانی اطلاعات پرونده', '#ff4538']]));
+    const group = screen.getByRole('group', { name: 'کارت ملی' });
+    expect(within(group).getByRole('img', { name: 'کارت ملی' })).toHaveAttribute('src', 'blob:doc-1');
+    expect(within(group).getByRole('button', { name: 'انتخاب عکس دیگر' })).toBeEnabled();
+    expect(group).toHaveStyle({ border: '2px solid #FF9800' });
+    expect(viewModel.acceptedUpload('MORTGAGE_DOCUMENT', 'NATIONAL_CARD')?.fileName).toMatch(/\.jpg$/);
+
+    // A later load that succeeds shows the file as the server has it.
+    reloads.fail = false;
+    await act(() => viewModel.loadLoanFlow(12));
+    expect(viewModel.acceptedUpload('MORTGAGE_DOCUMENT', 'NATIONAL_CARD')).toBeUndefined();
+    expect(within(group).queryByRole('img')).not.toBeInTheDocument();
+  });
+
+  it('lists an accepted file by its name while the reload after it fails', async () => {
+    const user = userEvent.setup();
+    fakes.pickers.file = new File([new Uint8Array(32)], 'Scan.PDF', { type: 'application/pdf' });
+    renderSection({ requirements: [requirement({ allowedExtensions: ['pdf'] })], onUploaded: () => Promise.reject(new Error('offline')) });
+    await user.click(screen.getByRole('button', { name: 'انتخاب و آپلود فایل' }));
+    const group = screen.getByRole('group', { name: 'کارت ملی' });
+    expect(await within(group).findByText('Scan.PDF')).toBeInTheDocument();
+    expect(within(group).getByRole('button', { name: 'انتخاب فایل دیگر' })).toBeEnabled();
+    expect(toasts().map(([message]) => message)).toEqual(['مدرک با موفقیت ثبت شد', 'خطا در بروزرسانی اطلاعات پرونده']);
   });
 });
 

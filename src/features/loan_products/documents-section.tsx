@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import InsertDriveFileOutlinedIcon from '@mui/icons-material/InsertDriveFileOutlined';
+import PictureAsPdfOutlinedIcon from '@mui/icons-material/PictureAsPdfOutlined';
 import UploadFileOutlinedIcon from '@mui/icons-material/UploadFileOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -23,6 +25,7 @@ import {
   documentHeaders,
   documentUrl,
   hasFiles,
+  isPdfFile,
   pickButtonLabel,
   pickerFor,
   uploadRefusalMessage,
@@ -30,7 +33,7 @@ import {
 } from './documents-rules';
 import { useOptionalLoanFlow } from './loan-flow-view-model';
 import type { DocumentRequirement } from './loan-product-records';
-import { uploadDocument, type LocalFile } from './loan-product-repository';
+import { uploadDocument, uploadFileName, type LocalFile } from './loan-product-repository';
 
 const successGreen = '#51CF44';
 
@@ -59,14 +62,44 @@ function newObjectUrl(content: Blob): string {
   return URL.createObjectURL(content);
 }
 
-function DocumentThumbnail({ url, token, alt }: { url: string; token: string; alt: string }) {
-  const [shown, setShown] = useState<{ url: string; image?: string; failed?: true } | undefined>(undefined);
+const THUMBNAIL_SX = { width: 100, height: 100, borderRadius: '8px', flexShrink: 0 } as const;
+
+/** A document that is not shown as a picture: its type's icon and its name. */
+function FileBadge({ name }: { name: string }) {
+  const Icon = isPdfFile(name) ? PictureAsPdfOutlinedIcon : InsertDriveFileOutlinedIcon;
+  return (
+    <Box
+      data-testid="document-file-badge"
+      sx={{ ...THUMBNAIL_SX, bgcolor: '#EEEEEE', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, px: 0.5, boxSizing: 'border-box' }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 36, color: isPdfFile(name) ? '#D32F2F' : documentColors.other }} />
+      <Typography dir="auto" sx={{ fontSize: 11, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {name}
+      </Typography>
+    </Box>
+  );
+}
+
+interface ThumbnailState {
+  url: string;
+  image?: string;
+  /** Fetched, but not a picture the browser can draw. */
+  notPicture?: true;
+  failed?: true;
+}
+
+function DocumentThumbnail({ url, token, alt, fileName }: { url: string; token: string; alt: string; fileName: string }) {
+  const [shown, setShown] = useState<ThumbnailState | undefined>(undefined);
   useEffect(() => {
     let current = true;
     let objectUrl: string | undefined;
     downloadImage(url, documentHeaders(url, token)).then(
       (blob) => {
         if (!current) return;
+        if (isPdfFile(fileName, blob.type)) {
+          setShown({ url, notPicture: true });
+          return;
+        }
         objectUrl = newObjectUrl(blob);
         setShown({ url, image: objectUrl });
       },
@@ -78,15 +111,25 @@ function DocumentThumbnail({ url, token, alt }: { url: string; token: string; al
       current = false;
       if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, token]);
+  }, [url, token, fileName]);
   const state = shown?.url === url ? shown : undefined;
+  if (state?.notPicture) return <FileBadge name={fileName} />;
   if (state?.image !== undefined) {
-    return <Box component="img" src={state.image} alt={alt} sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: '8px' }} />;
+    const image = state.image;
+    return (
+      <Box
+        component="img"
+        src={image}
+        alt={alt}
+        onError={() => setShown((last) => (last?.image === image ? { url, notPicture: true } : last))}
+        sx={{ ...THUMBNAIL_SX, objectFit: 'cover' }}
+      />
+    );
   }
   return (
     <Box
       {...(state?.failed ? { role: 'img', 'aria-label': 'خطا در بارگذاری تصویر' } : {})}
-      sx={{ width: 100, height: 100, borderRadius: '8px', bgcolor: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ ...THUMBNAIL_SX, bgcolor: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {state?.failed ? <BrokenImageOutlinedIcon sx={{ color: documentColors.other }} /> : <CircularProgress size={24} />}
     </Box>
@@ -133,6 +176,10 @@ export function LoanDocumentsSection(props: LoanDocumentsSectionProps) {
   const [uploading, setUploading] = useState<ReadonlySet<string>>(new Set());
   const [previews, setPreviews] = useState<ReadonlyMap<string, LocalPreview>>(new Map());
   const previewUrls = useRef(new Map<string, string>());
+  // Outside a loan file page the section remembers accepted documents itself.
+  const [acceptedHere, setAcceptedHere] = useState<ReadonlyMap<string, string>>(new Map());
+  // Previews of accepted documents: they step aside once a load has brought the document back.
+  const acceptedPreviews = useRef(new Set<string>());
 
   useEffect(() => {
     const urls = previewUrls.current;
@@ -149,6 +196,7 @@ export function LoanDocumentsSection(props: LoanDocumentsSectionProps) {
   }
 
   function setPreview(code: string, preview: LocalPreview | undefined): void {
+    acceptedPreviews.current.delete(code);
     const old = previewUrls.current.get(code);
     if (old !== undefined) URL.revokeObjectURL(old);
     if (preview === undefined) previewUrls.current.delete(code);
@@ -161,19 +209,33 @@ export function LoanDocumentsSection(props: LoanDocumentsSectionProps) {
     });
   }
 
-  function afterUpload(): void {
+  function acceptedName(code: string): string | undefined {
+    return flow === undefined ? acceptedHere.get(code) : flow.acceptedUpload(stepKey, code)?.fileName;
+  }
+
+  function noteAccepted(code: string, key: string, fileName: string): void {
+    if (flow !== undefined) flow.noteAcceptedUpload(key, code, fileName);
+    else setAcceptedHere((current) => new Map(current).set(code, fileName));
+    if (previewUrls.current.has(code)) acceptedPreviews.current.add(code);
+  }
+
+  // The document stays shown as uploaded until the owner's reload succeeds; a failed reload says so.
+  async function afterUpload(code: string): Promise<void> {
     try {
-      const result = latest.current.onUploaded();
-      if (result instanceof Promise) {
-        result.catch((error: unknown) => {
-          logDebug(`ERROR - ${String(error)}`);
-          showToast(DOCUMENT_TEXTS.refreshFailed);
-        });
-      }
+      await latest.current.onUploaded();
     } catch (error) {
       logDebug(`ERROR - ${String(error)}`);
       showToast(DOCUMENT_TEXTS.refreshFailed);
+      return;
     }
+    if (!isShown()) return;
+    setPreview(code, undefined);
+    setAcceptedHere((current) => {
+      if (!current.has(code)) return current;
+      const next = new Map(current);
+      next.delete(code);
+      return next;
+    });
   }
 
   async function pickAndUploadDocument(requirement: DocumentRequirement): Promise<void> {
@@ -203,9 +265,9 @@ export function LoanDocumentsSection(props: LoanDocumentsSectionProps) {
       const repository = await createUploadRepository();
       const response = await uploadDocument(repository, code, file, fileName, recordId, key);
       if (response.statusCode === 200 || response.statusCode === 201) {
-        if (isShown()) setPreview(code, undefined);
+        if (isShown()) noteAccepted(code, key, fileName ?? uploadFileName(code, file.path));
         showToast(DOCUMENT_TEXTS.uploaded, successGreen);
-        afterUpload();
+        void afterUpload(code);
       } else {
         showToast(uploadRefusalMessage(response.data));
       }
@@ -224,14 +286,18 @@ export function LoanDocumentsSection(props: LoanDocumentsSectionProps) {
   return (
     <Box data-testid="loan-documents-section">
       {visible.map((requirement) => {
-        const preview = previews.get(requirement.code);
-        const withFiles = hasFiles(requirement, preview !== undefined);
+        const code = requirement.code;
+        const accepted = acceptedName(code);
+        const kept = previews.get(code);
+        const preview = kept !== undefined && acceptedPreviews.current.has(code) && accepted === undefined ? undefined : kept;
+        const withFiles = hasFiles(requirement, preview !== undefined || accepted !== undefined);
         const border = cardBorder(withFiles, reviewStatus);
         const pdf = allowsPdf(requirement);
         const isUploading = uploading.has(requirement.code);
         const icon = pickerFor(requirement) === 'image' ? <AddPhotoAlternateOutlinedIcon /> : <UploadFileOutlinedIcon />;
         const onPick = () => void pickAndUploadDocument(requirement);
-        const firstUrl = requirement.uploadedFiles[0]?.downloadUrl;
+        const first = requirement.uploadedFiles[0];
+        const firstUrl = first?.downloadUrl;
         const label = pickButtonLabel({ uploading: isUploading, pdf, another: withFiles, imageCard: allowsImages(requirement) });
         return (
           <Box
@@ -250,9 +316,11 @@ export function LoanDocumentsSection(props: LoanDocumentsSectionProps) {
                 <Description text={requirement.description} />
                 <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.5 }}>
                   {preview !== undefined ? (
-                    <Box component="img" src={preview.url} alt={requirement.title} sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: '8px', flexShrink: 0 }} />
+                    <Box component="img" src={preview.url} alt={requirement.title} sx={{ ...THUMBNAIL_SX, objectFit: 'cover' }} />
                   ) : firstUrl !== undefined && firstUrl !== '' ? (
-                    <DocumentThumbnail url={documentUrl(firstUrl)} token={token} alt={requirement.title} />
+                    <DocumentThumbnail url={documentUrl(firstUrl)} token={token} alt={requirement.title} fileName={first?.fileName ?? DOCUMENT_TEXTS.file} />
+                  ) : accepted !== undefined ? (
+                    <FileBadge name={accepted} />
                   ) : (
                     <Box sx={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', color: documentColors.other, flexShrink: 0 }}>
                       {icon}
@@ -269,12 +337,12 @@ export function LoanDocumentsSection(props: LoanDocumentsSectionProps) {
                   {requirement.required && <RequiredTag />}
                 </Box>
                 <Description text={requirement.description} />
-                {requirement.uploadedFiles.length > 0 && (
+                {withFiles && (
                   <Box sx={{ mt: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-                    {requirement.uploadedFiles.map((uploaded, index) => (
+                    {[...requirement.uploadedFiles.map((uploaded) => uploaded.fileName ?? DOCUMENT_TEXTS.file), ...(accepted === undefined ? [] : [accepted])].map((name, index) => (
                       <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
                         <CheckCircleIcon sx={{ fontSize: 18, color: documentColors.approved }} />
-                        <Typography sx={{ fontSize: 14 }}>{uploaded.fileName ?? DOCUMENT_TEXTS.file}</Typography>
+                        <Typography sx={{ fontSize: 14 }}>{name}</Typography>
                       </Box>
                     ))}
                   </Box>

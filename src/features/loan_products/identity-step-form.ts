@@ -194,8 +194,9 @@ export function identityRequirements(steps: readonly LoanStep[]): readonly Docum
   return step?.documentRequirements ?? [];
 }
 
-export function hasMissingRequiredDocuments(requirements: readonly DocumentRequirement[]): boolean {
-  return requirements.some((r) => r.required && r.applicable && !r.isComplete);
+/** A required document is missing unless the file shows it or the server has accepted it since the last load. */
+export function hasMissingRequiredDocuments(requirements: readonly DocumentRequirement[], accepted: (code: string) => boolean = () => false): boolean {
+  return requirements.some((r) => r.required && r.applicable && !r.isComplete && !accepted(r.code));
 }
 
 export interface FeeStatusLook {

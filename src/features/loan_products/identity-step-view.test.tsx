@@ -125,6 +125,37 @@ describe('IdentityStepView form', () => {
     expect(identityPosts()).toHaveLength(0);
   });
 
+  it('counts a document the server accepted as uploaded although the reload after it failed', async () => {
+    const user = userEvent.setup();
+    server.answer(json(200, { success: true }));
+    const { viewModel, repository } = await showIdentity(
+      file({ identity: storedIdentity, adminReviews: { IDENTITY: { status: 'rejected' } } }, [requirementJson('NATIONAL_CARD', { required: true })]),
+    );
+    repository.failure = new Error('offline');
+    act(() => viewModel.noteAcceptedUpload('IDENTITY', 'NATIONAL_CARD', 'card.jpg'));
+    await user.click(submit());
+    await waitFor(() => expect(identityPosts()).toHaveLength(1));
+    expect(screen.queryByText(IDENTITY_STEP_TEXTS.documentsMissing)).not.toBeInTheDocument();
+    // Saved, but the file could not be shown anew: the user is told.
+    await waitFor(() => expect(fakes.toast.shown.map((t) => [t.message, t.options.background])).toEqual([['خطا در بروزرسانی اطلاعات پرونده', '#ff4538']]));
+  });
+
+  it.each([
+    ['a 400 without a message', json(400, {}), 'درخواست نامعتبر بود.'],
+    ['a 403 without a message', json(403, {}), 'خطای ناشناخته'],
+    ['a 500', json(500, { message: 'Internal' }), 'خطای سرور'],
+  ])('after %s says so under the form and keeps what was typed', async (_name, answer, text) => {
+    const user = userEvent.setup();
+    server.answer(answer);
+    await showIdentity(file({ identity: storedIdentity, adminReviews: { IDENTITY: { status: 'rejected' } } }));
+    await user.clear(field('نام'));
+    await user.type(field('نام'), 'رضا');
+    await user.click(submit());
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(field('نام')).toHaveValue('رضا');
+    expect(submit()).toBeEnabled();
+  });
+
   it('shows the save failure under the form and keeps what was typed', async () => {
     const user = userEvent.setup();
     server.answer(json(403, { code: 'STEP_LOCKED', message: 'locked' }));

@@ -12,6 +12,7 @@ import { formatNumber } from '@/core/utils/amounts';
 import { amountInputFormatters } from '@/core/utils/formatters';
 import { logError } from '@/core/utils/logger';
 import { AppButton } from '@/core/views/buttons';
+import { showToast } from '@/core/views/toast';
 import { appRed } from '@/core/views/colors';
 import { pickJalaliDate } from './identity-step-date-picker';
 import { FormField } from './identity-step-fields';
@@ -34,6 +35,7 @@ import {
   type IdentitySection,
 } from './identity-step-form';
 import { scrollToSection } from './identity-step-scroll';
+import { DOCUMENT_TEXTS } from './documents-rules';
 import { LoanDocumentsSection } from './documents-section';
 import { useLoanFlow, type LoanFlowViewModel } from './loan-flow-view-model';
 import { OrmiLoanViewModel } from './ormi-loan-view-model';
@@ -41,6 +43,7 @@ import { AdminReviewBox } from './review-box';
 import { StepCard } from './step-card';
 
 const SUCCESS_GREEN = '#51CF44';
+const IDENTITY_STEP_KEY = 'IDENTITY';
 const WARNING_ORANGE = '#FF9800';
 const AMOUNT_FORMATTERS = amountInputFormatters();
 const DIGIT_FORMATTERS = [latinDigitsOnlyFormatter];
@@ -114,7 +117,7 @@ export function IdentityStepView({ readOnly }: IdentityStepViewProps) {
   const submitIdentityForm = async () => {
     setSubmittedOnce(true);
     if (identityFormErrors(values).length > 0) return;
-    if (hasMissingRequiredDocuments(requirements)) {
+    if (hasMissingRequiredDocuments(requirements, (code) => flow.acceptedUpload(IDENTITY_STEP_KEY, code) !== undefined)) {
       setDocumentsError(IDENTITY_STEP_TEXTS.documentsMissing);
       return;
     }
@@ -143,7 +146,9 @@ export function IdentityStepView({ readOnly }: IdentityStepViewProps) {
     try {
       await flow.loadLoanFlow(loanId);
     } catch (error) {
+      // Saved all the same: say only that the file could not be shown anew.
       logError('ERROR - ', error);
+      if (isMounted()) showToast(DOCUMENT_TEXTS.refreshFailed);
       return;
     }
     if (isMounted()) requestAnimationFrame(scrollToStartSection);
@@ -210,13 +215,11 @@ export function IdentityStepView({ readOnly }: IdentityStepViewProps) {
             {loanId !== undefined && (
               <LoanDocumentsSection
                 recordId={loanId}
-                stepKey="IDENTITY"
+                stepKey={IDENTITY_STEP_KEY}
                 requirements={requirements}
                 readOnly={readOnly || !identityEnabled}
                 token={flow.token}
-                onUploaded={() => {
-                  flow.loadLoanFlow(loanId).catch((error: unknown) => logError('ERROR - ', error));
-                }}
+                onUploaded={() => flow.loadLoanFlow(loanId)}
               />
             )}
             {documentsError !== undefined && <SmallError>{documentsError}</SmallError>}

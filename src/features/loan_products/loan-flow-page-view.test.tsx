@@ -179,6 +179,18 @@ describe('LoanFlowPage', () => {
     expect(router.state.historyAction).toBe('REPLACE');
   });
 
+  it('the back button still leads to the product page when refreshing the applications fails', async () => {
+    const user = userEvent.setup();
+    const refresh = vi.spyOn(OrmiLoanViewModel.prototype, 'loadLoanApplications').mockRejectedValue(new TypeError('applications: expected an "applications" list'));
+    const router = show(new Repo([ok(fileOf(3, [step('FINAL', 7, 3)]))]));
+    await user.click(within(await screen.findByRole('banner')).getByRole('button', { name: LOAN_FLOW_TEXTS.back }));
+    expect(await screen.findByTestId('location')).toHaveTextContent('/ormi-loan/3');
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(router.state.historyAction).toBe('REPLACE');
+    // The product page shows the stored failure; here it is only logged.
+    expect(log.lines.some((line) => line.startsWith('ERROR - loadLoanApplications '))).toBe(true);
+  });
+
   it('a failed first load is logged and offers a retry', async () => {
     const user = userEvent.setup();
     const repo = new Repo([() => Promise.reject(new Error('offline')), ok(fileOf(2, [step('FINAL', 7, 2)]))]);

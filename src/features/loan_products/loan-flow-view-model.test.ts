@@ -122,6 +122,31 @@ describe('LoanFlowViewModel.loadLoanFlow', () => {
   });
 });
 
+describe('LoanFlowViewModel accepted uploads', () => {
+  it('keeps an accepted document through failed and earlier-started loads, until a later load succeeds', async () => {
+    const repository = new FakeRepository(async () => answer(flowBody(1)));
+    const viewModel = new LoanFlowViewModel(repository, readers);
+    await viewModel.loadLoanFlow(12);
+    const started = deferred<HttpResponse>();
+    repository.next = () => started.promise;
+    const earlier = viewModel.loadLoanFlow(12);
+    viewModel.noteAcceptedUpload('IDENTITY', 'NATIONAL_CARD', 'card.jpg');
+    started.resolve(answer(flowBody(1)));
+    await earlier;
+    expect(viewModel.acceptedUpload('IDENTITY', 'NATIONAL_CARD')?.fileName).toBe('card.jpg');
+
+    repository.next = () => Promise.reject(new Error('offline'));
+    await expect(viewModel.loadLoanFlow(12)).rejects.toThrow('offline');
+    expect(viewModel.acceptedUpload('IDENTITY', 'NATIONAL_CARD')?.fileName).toBe('card.jpg');
+    expect(viewModel.acceptedUpload('IDENTITY', 'NATIONAL_CARD_BACK')).toBeUndefined();
+    expect(viewModel.acceptedUpload('GUARANTOR', 'NATIONAL_CARD')).toBeUndefined();
+
+    repository.next = async () => answer(flowBody(1));
+    await viewModel.loadLoanFlow(12);
+    expect(viewModel.acceptedUpload('IDENTITY', 'NATIONAL_CARD')).toBeUndefined();
+  });
+});
+
 describe('LoanFlowViewModel.selectStep', () => {
   it.each([
     [-1, 1],

@@ -50,6 +50,15 @@ interface Derived {
   collapsed: readonly LoanStep[];
 }
 
+/** A document the server accepted that the loaded file may not show yet. */
+export interface AcceptedUpload {
+  readonly fileName: string;
+  /** The load counter when it was accepted: only a load started later can show it. */
+  readonly afterLoad: number;
+}
+
+const uploadKey = (stepKey: string, code: string) => `${stepKey}\u0000${code}`;
+
 /** One opened loan file: its bundle, what the step views need to send, and the current and shown steps. */
 export class LoanFlowViewModel extends ViewModel {
   private bundleValue: OrmiLoanApplicationBundle | undefined;
@@ -59,6 +68,7 @@ export class LoanFlowViewModel extends ViewModel {
   private selectedIndex = 0;
   private requests = 0;
   private derived: Derived = { bundle: undefined, steps: [], visible: [], collapsed: [] };
+  private accepted = new Map<string, AcceptedUpload>();
 
   constructor(
     readonly repository: LoanFlowRepository,
@@ -148,6 +158,7 @@ export class LoanFlowViewModel extends ViewModel {
     const token = await this.readers.readToken();
     const referralCode = await this.readers.readReferralCode();
     if (request !== this.requests) return;
+    for (const [key, upload] of this.accepted) if (upload.afterLoad < request) this.accepted.delete(key);
     this.bundleValue = bundle;
     this.tokenValue = token;
     this.referralCodeValue = referralCode;
@@ -155,6 +166,20 @@ export class LoanFlowViewModel extends ViewModel {
     this.currentIndex = findCurrentStepIndex(this.productId, collapsed, visible);
     this.selectedIndex = this.currentIndex;
     this.notify();
+  }
+
+  /**
+   * Records a document the server accepted, so that it counts as uploaded until a load started
+   * after it has brought the file back, even when that reload fails.
+   */
+  noteAcceptedUpload(stepKey: string, code: string, fileName: string): void {
+    this.accepted.set(uploadKey(stepKey, code), { fileName, afterLoad: this.requests });
+    this.notify();
+  }
+
+  /** The accepted document of a requirement that no load has shown yet, if any. */
+  acceptedUpload(stepKey: string, code: string): AcceptedUpload | undefined {
+    return this.accepted.get(uploadKey(stepKey, code));
   }
 
   /** Shows a step up to the current one; later steps cannot be opened. */
@@ -169,6 +194,7 @@ export class LoanFlowViewModel extends ViewModel {
     this.bundleValue = undefined;
     this.tokenValue = '';
     this.referralCodeValue = undefined;
+    this.accepted = new Map();
     this.currentIndex = 0;
     this.selectedIndex = 0;
     this.notify();

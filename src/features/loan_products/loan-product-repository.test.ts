@@ -53,6 +53,19 @@ describe('OrmiLoanRepository', () => {
     if (body !== undefined) expect(request?.body).toBe(JSON.stringify(body));
   });
 
+  it.each([-1, 1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])('sends nothing for the id %d: a request path takes unsigned digits only', async (id) => {
+    server.answer(json(200, { success: true }));
+    const repository = await createOrmiLoanRepository();
+    const calls = [
+      () => repository.getLoanFlow(id),
+      () => repository.getLoanProduct(id),
+      () => repository.submitIdentity(identity, id),
+      () => repository.submitIban('IR820540102680020817909002', id),
+    ];
+    for (const call of calls) await expect(call()).rejects.toThrow(RangeError);
+    expect(server.received).toHaveLength(0);
+  });
+
   it('passes a refused answer back unchanged, for the view models to judge', async () => {
     server.answer(json(409, { message: 'شما یک پرونده فعال برای این نوع وام دارید' }));
     const response = await (await createOrmiLoanRepository()).createOrmiLoan({ loanProductId: 1, amount: 200 * 1_000_000, guarantorStatus: 1, commissionPaymentStatus: 0 });

@@ -13,6 +13,12 @@ async function logged<T>(prefix: string, call: () => Promise<T>): Promise<T> {
   }
 }
 
+/** An id as a path segment: unsigned decimal digits only, so no id can reach another path. */
+export function idSegment(id: number): string {
+  if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`not an id for a request path: ${String(id)}`);
+  return String(id);
+}
+
 /** Body of the create request, keys in the order sent. */
 export interface CreateOrmiLoanBody {
   readonly loanProductId: number;
@@ -58,7 +64,7 @@ export class OrmiLoanRepository {
   constructor(readonly apiClient: ApiClient) {}
 
   async getLoanFlow(applicationId: number): Promise<HttpResponse> {
-    return logged('ERROR - ', async () => this.apiClient.apiGet(`/v3/ormi-loan/${applicationId}/flow`, { headers: await authHeaders() }));
+    return logged('ERROR - ', async () => this.apiClient.apiGet(`/v3/ormi-loan/${idSegment(applicationId)}/flow`, { headers: await authHeaders() }));
   }
 
   async getLoanApplications(): Promise<HttpResponse> {
@@ -69,7 +75,7 @@ export class OrmiLoanRepository {
 
   async getLoanProduct(productId: number): Promise<HttpResponse> {
     return logged('ERROR - getLoanProduct ', async () =>
-      this.apiClient.apiGet(`/v3/ormi-loan/product/${productId}`, { headers: await authHeaders() }),
+      this.apiClient.apiGet(`/v3/ormi-loan/product/${idSegment(productId)}`, { headers: await authHeaders() }),
     );
   }
 
@@ -91,13 +97,13 @@ export class OrmiLoanRepository {
       monthlyInstallmentCapacity: body.monthlyInstallmentCapacity,
     };
     return logged('ERROR - ', async () =>
-      this.apiClient.apiPost(`/v3/ormi-loan/${applicationId}/identity`, json, { headers: await authHeaders() }),
+      this.apiClient.apiPost(`/v3/ormi-loan/${idSegment(applicationId)}/identity`, json, { headers: await authHeaders() }),
     );
   }
 
   async submitIban(iban: string, applicationId: number): Promise<HttpResponse> {
     return logged('ERROR - submitIban ', async () =>
-      this.apiClient.apiPost(`/v3/ormi-loan/${applicationId}/iban`, { iban }, { headers: await authHeaders() }),
+      this.apiClient.apiPost(`/v3/ormi-loan/${idSegment(applicationId)}/iban`, { iban }, { headers: await authHeaders() }),
     );
   }
 }

@@ -256,6 +256,28 @@ describe('step 4: photos, submission and payment', () => {
     expect(ctx.closeDialog).toHaveBeenCalled();
   });
 
+  it('a second Next while the registration is being sent does nothing', async () => {
+    const vm = complete('english');
+    let finish: () => void = () => undefined;
+    vi.spyOn(vm, 'createUSLottery').mockImplementation(async () => {
+      vm.setLotterySubmitting(true);
+      await new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      vm.setLotteryStatusCode(200);
+      vm.setCreatedRegistrationId(88);
+      vm.setLotterySubmitting(false);
+    });
+    const first = validateLotteryStep(4, context(), vm);
+    const second = context();
+    await validateLotteryStep(4, second, vm);
+    expect(second.openSubmittingDialog).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+    finish();
+    await first;
+    expect(navigation.pushNamed).toHaveBeenCalledTimes(1);
+  });
+
   it('closes the dialog but opens nothing once the form has gone', async () => {
     const vm = submitted({ status: 200, id: 88 });
     const ctx = context(false);

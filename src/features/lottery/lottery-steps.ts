@@ -122,6 +122,9 @@ export async function validateLotteryStep(
     return context.advance();
   }
 
+  // A second tap while the registration is on its way waits for that one's outcome.
+  if (vm.isSubmitting) return undefined;
+
   // Back from the payment page with nothing changed: the same registration, not a second one.
   const existing = vm.registrationOfCurrentAnswers();
   if (existing !== undefined) return handOverToPayment(existing);

@@ -660,4 +660,14 @@ describe('leaving and signing out', () => {
     expect(vm.applicantPhotoPaths.photoUrl).toBe('');
     expect(vm.lotteryPhotoFile('tmp/me.jpg')).toBeUndefined();
   });
+
+  it('reset forgets the registration the answers made', async () => {
+    answers.set('POST /v1/uslottery/create', json(200, { usLottery: { id: 12 } }));
+    const vm = new LotteryViewModel();
+    await vm.createUSLottery();
+    expect(vm.registrationOfCurrentAnswers()).toBe(12);
+    vm.reset();
+    expect(vm.registrationOfCurrentAnswers()).toBeUndefined();
+    expect(vm.createdRegistrationId).toBeUndefined();
+  });
 });

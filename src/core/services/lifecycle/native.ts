@@ -15,5 +15,7 @@ export function createNativeLifecycle() {
     onResume: (listener: () => void) => unsubscribeLater(App.addListener('resume', () => listener())),
     onOnline: onWindowOnline,
     exitApp: () => App.exitApp(),
+    launchUrl: async () => (await App.getLaunchUrl())?.url,
+    onAppUrlOpen: (listener: (url: string) => void) => unsubscribeLater(App.addListener('appUrlOpen', (event) => listener(event.url))),
   } satisfies LifecycleService;
 }

@@ -10,4 +10,8 @@ export interface LifecycleService {
   onOnline(listener: () => void): Unsubscribe;
   /** Leaves the app (to the launcher); the browser build cannot. */
   exitApp(): Promise<void>;
+  /** The link that started the app, if one did; in a browser the page's address is the link itself. */
+  launchUrl(): Promise<string | undefined>;
+  /** A link that opens the app while it runs. */
+  onAppUrlOpen(listener: (url: string) => void): Unsubscribe;
 }

@@ -19,5 +19,7 @@ export function createWebLifecycle() {
     },
     onOnline: onWindowOnline,
     exitApp: async () => {},
+    launchUrl: async () => undefined,
+    onAppUrlOpen: () => () => {},
   } satisfies LifecycleService;
 }

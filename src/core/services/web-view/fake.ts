@@ -47,6 +47,12 @@ export class FakeWebViewController implements WebViewController {
     this.goBackCount += 1;
   }
 
+  async back(): Promise<boolean> {
+    if (!(await this.canGoBack())) return false;
+    await this.goBack();
+    return true;
+  }
+
   async runJavaScript(script: string): Promise<void> {
     this.calls.push('webView.runJavaScript');
     if (this.pageFailure) throw this.pageFailure;

@@ -19,6 +19,8 @@ export interface WebViewHandlers {
   onNavigationRequest(url: string): NavigationDecision | Promise<NavigationDecision>;
   /** The chosen files, handed to the page as they are; an empty list is an empty choice. */
   onFileChooser(request: FileChooserRequest): Promise<File[]>;
+  /** The device's view took the system back at the start of its history and closed itself. */
+  onClosedByBack?(): void;
 }
 
 export interface WebViewSettings {
@@ -38,6 +40,8 @@ export interface WebViewController {
   loadRequest(url: string): Promise<void>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /** Goes back in the page's history; false at its start (nothing done). */
+  back(): Promise<boolean>;
   /** Runs a script in the page; rejects where the page cannot be reached. */
   runJavaScript(script: string): Promise<void>;
   /** Removes the view; the controller is not used afterwards. */

@@ -70,6 +70,10 @@ class IframeWebView implements WebViewController {
 
   async goBack(): Promise<void> {}
 
+  async back(): Promise<boolean> {
+    return false;
+  }
+
   async runJavaScript(): Promise<void> {
     throw new Error('Scripts cannot be run in the page of an iframe');
   }

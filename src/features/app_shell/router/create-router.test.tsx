@@ -125,6 +125,9 @@ describe('the router', () => {
     ['/content/x', 'not found page'],
     ['/notfound', 'not found page'],
     ['/loan-flow/abc', 'not found page'],
+    ['/loan-flow/-61', 'not found page'],
+    ['/ormi-loan/+3', 'not found page'],
+    ['/ormi-loan/1e3/calculator', 'not found page'],
     ['/chat?loanPostId=3', 'خطا در پارامترها'],
     ['/upload-card-image', 'خطای پارامتر'],
     ['/us-lottery', 'خطای پارامتر'],
@@ -199,5 +202,21 @@ describe('the router', () => {
     expect(await screen.findByText('not found page')).toBeInTheDocument();
     log.restore();
     vi.restoreAllMocks();
+  });
+});
+
+describe('links that open the running app', () => {
+  it('go through the redirect rule: a protected page asks for sign-in, a public one opens', async () => {
+    const { FakeLifecycle } = await import('@/core/services/lifecycle/fake');
+    const { followAppLinks } = await import('@/core/routing/deep-links');
+    const lifecycle = new FakeLifecycle();
+    const router = createTestRouter(['/login'], deps(''));
+    render(<RouterProvider router={router} />);
+    followAppLinks(lifecycle, router, ['app.example.ir']);
+
+    lifecycle.openByLink('https://app.example.ir/loan-flow/7');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    lifecycle.openByLink('https://app.example.ir/verify-payment.html/success?trackingNumber=A1');
+    await waitFor(() => expect(`${router.state.location.pathname}${router.state.location.search}`).toBe('/verify-payment.html/success?trackingNumber=A1'));
   });
 });

@@ -69,9 +69,10 @@ export interface RouteArgs {
 
 type Render = (args: RouteArgs) => ReactNode;
 
-/** An integer path parameter that the screen cannot do without. */
+/** An id path parameter that the screen cannot do without: unsigned digits only, as request paths take it. */
 function requiredInt(args: RouteArgs, key: string, render: (value: number) => ReactNode): ReactNode {
-  const value = intOrNone(args.params[key]);
+  const text = args.params[key];
+  const value = text !== undefined && /^\d+$/.test(text) ? intOrNone(text) : undefined;
   return value === undefined ? <NotFoundPage /> : render(value);
 }
 

@@ -1,6 +1,7 @@
 // The start checks behind the splash: configuration and version, the forced start in the web app,
 // a token brought by the launch address, push registration, then the first real route.
 import { readStoredConfigOrDefault } from '@/core/config/stored-config';
+import { DEEP_LINK_PREFIXES } from '@/core/routing/deep-links';
 import { appLocationOrNotFound } from '@/core/policy/outside-input';
 import { go } from '@/core/routing/navigation';
 import { consumeEmbeddedAuth, type GuardLocation } from '@/core/routing/redirect';
@@ -11,9 +12,6 @@ import { registerPushToken } from '../user/push-token';
 import { checkVersion } from './version-check';
 
 export const SPLASH_PAUSE_MS = 2000;
-
-/** Paths a launch address may open directly for a signed-in user. */
-const DEEP_LINK_PREFIXES = ['/content', '/verify-payment.html', '/ormi-loan', '/loan-flow', '/income', '/posts'];
 
 /** "/path?query#hash" split as it stands; the fragment is dropped. */
 export function splitAddress(address: string): GuardLocation {

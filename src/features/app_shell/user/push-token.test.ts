@@ -7,9 +7,11 @@ import { getFcmToken, registerPushToken } from './push-token';
 
 let fakes: FakeServices;
 let log: ReturnType<typeof captureLog>;
+let calls: string[];
 
 beforeEach(() => {
-  fakes = createFakeServices();
+  calls = [];
+  fakes = createFakeServices(calls);
   fakes.push.token = 'push-secret-9';
   installServices(fakes);
   log = captureLog();
@@ -54,6 +56,19 @@ describe('registerPushToken', () => {
   beforeEach(async () => {
     server = await startTestServer();
     await setToken('bearer-secret-3');
+    await fakes.preferences.setString('config', JSON.stringify({ isFirebaseActive: true }));
+  });
+
+  it.each([
+    ['switched off', JSON.stringify({ isFirebaseActive: false })],
+    ['absent (nothing stored)', undefined],
+  ])('neither asks the push service nor sends a token when push is %s', async (_name, stored) => {
+    if (stored === undefined) await fakes.preferences.remove('config');
+    else await fakes.preferences.setString('config', stored);
+    calls.length = 0;
+    await registerPushToken();
+    expect(calls.filter((call) => call.startsWith('push.'))).toEqual([]);
+    expect(server.received).toEqual([]);
   });
 
   afterEach(async () => {
@@ -72,7 +87,7 @@ describe('registerPushToken', () => {
   it('ignores a 401 without a line beyond the request itself', async () => {
     server.answer(json(401, { message: 'Unauthorized' }));
     await registerPushToken();
-    expect(log.lines.filter((line) => !line.startsWith('[API] '))).toEqual([]);
+    expect(log.lines.filter((line) => !line.startsWith('[API] ') && !line.startsWith('config getting '))).toEqual([]);
   });
 
   it.each([

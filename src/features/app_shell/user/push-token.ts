@@ -1,3 +1,4 @@
+import { readStoredConfigOrDefault } from '@/core/config/stored-config';
 import { createAppRepository } from '@/core/network/app-repository';
 import { TimeoutFailure } from '@/core/network/failures';
 import { services } from '@/core/services';
@@ -25,9 +26,14 @@ export async function getFcmToken(): Promise<string | undefined> {
   }
 }
 
-/** Registers this device's push token for the signed-in user; the answer is not judged. Never rejects. */
+/**
+ * Registers this device's push token for the signed-in user; the answer is not judged. Never rejects.
+ * With push switched off by the server the device is not even registered with the push service.
+ */
 export async function registerPushToken(): Promise<void> {
   try {
+    const config = await readStoredConfigOrDefault();
+    if (config.isFirebaseActive !== true) return;
     const token = await getFcmToken();
     if (token === undefined || token === '') return;
     const repository = await createAppRepository();

@@ -3,9 +3,7 @@ import type { WebViewController } from '@/core/services/web-view/types';
 async function backInHistory(controller: WebViewController | undefined): Promise<boolean> {
   if (!controller) return false;
   try {
-    if (!(await controller.canGoBack())) return false;
-    await controller.goBack();
-    return true;
+    return await controller.back();
   } catch {
     return false;
   }

@@ -1,6 +1,7 @@
 import { getSettings } from '@/core/config/settings';
 import { services } from '@/core/services';
 import type { FileChooserRequest, WebViewController, WebViewSettings } from '@/core/services/web-view/types';
+import { runBackButton } from '@/core/views/back-handler';
 import { createNavigationFilter } from './navigation-filter';
 
 export const WEB_VIEW_SETTINGS: WebViewSettings = {
@@ -32,5 +33,8 @@ export function createWebController(page: WebPageHooks, onFileChooser: (request:
     },
     onNavigationRequest: filter,
     onFileChooser,
+    onClosedByBack: () => {
+      if (page.isShown()) runBackButton();
+    },
   });
 }

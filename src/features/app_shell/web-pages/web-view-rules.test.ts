@@ -137,6 +137,11 @@ function controller(history: boolean | Error): WebViewController & { backs: numb
     goBack: async () => {
       c.backs += 1;
     },
+    back: async () => {
+      if (!(await c.canGoBack())) return false;
+      await c.goBack();
+      return true;
+    },
     runJavaScript: async () => undefined,
     dispose: () => undefined,
   };

@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, type DataRouter } from 'react-router';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { setSettingsForTest } from '@/core/config/settings';
 import { saveConfig } from '@/core/config/stored-config';
 import { AppConfig } from '@/core/models/app-config';
@@ -15,6 +14,7 @@ import { setSharedRouter } from '@/core/routing/shared-router';
 import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { PrefKeys, SecureKeys } from '@/core/services/storage';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
+import { AllRowsShown, stubResizeObserver } from '@/test/virtual-list';
 import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { appTheme, rtlCache } from '@/core/views/theme';
@@ -66,9 +66,9 @@ async function renderAt(first: string, ...more: string[]): Promise<void> {
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={appTheme}>
         <div dir="rtl">
-          <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+          <AllRowsShown>
             <RouterProvider router={created} />
-          </VirtuosoMockContext.Provider>
+          </AllRowsShown>
         </div>
         <DialogHost />
       </ThemeProvider>
@@ -77,6 +77,7 @@ async function renderAt(first: string, ...more: string[]): Promise<void> {
 }
 
 beforeEach(async () => {
+  stubResizeObserver();
   server = await startTestServer();
   answers.clear();
   server.answer((request, response) => {

@@ -64,9 +64,9 @@ export class LoanPostsViewModel extends ViewModel {
   private readonly board: PagedList<LoanPost>;
   private firstLoadPending = true;
 
-  private ownPosts: readonly LoanPost[] = [];
-  private ownLoading = false;
-  private ownErrorCode: number | undefined;
+  private readonly own: PagedList<LoanPost>;
+  // Set when the my-ads screen is left, so that its next visit starts on the loading view.
+  private ownAwaitingVisit = false;
 
   private form: FormTexts = emptyForm();
   private postType = 'request';
@@ -75,7 +75,6 @@ export class LoanPostsViewModel extends ViewModel {
 
   // A reset (sign-out) makes every running call stale; the counters drop answers overtaken by a newer call.
   private generation = 0;
-  private ownRequests = 0;
   private postRequests = 0;
 
   constructor(private readonly createClient: ApiClientFactory = createApiClient) {
@@ -86,6 +85,23 @@ export class LoanPostsViewModel extends ViewModel {
       onChange: () => this.notify(),
       fetchPage: (page) => this.fetchBoardPage(page),
     });
+    this.own = new PagedList<LoanPost>({
+      initialQuery: undefined,
+      idOf: (post) => idOrOwnKey(post.id, post),
+      onChange: () => this.notify(),
+      fetchPage: () => this.fetchOwnPosts(),
+    });
+  }
+
+  private async fetchOwnPosts(): Promise<PageResult<LoanPost>> {
+    try {
+      const response = await (await createAppRepository(this.createClient)).getAllUserLoanPosts();
+      if (response.statusCode !== 200) throw refusal('/v1/loan-post/all-user-loans', response);
+      return { items: adsOf(response.data) ?? [], hasMore: false };
+    } catch (error) {
+      if (!isConnectionFailure(error) && !(error instanceof HttpFailure)) logError('Unexpected Error in getAllUserPosts: ', error);
+      throw error;
+    }
   }
 
   private async fetchBoardPage(page: number): Promise<PageResult<LoanPost>> {
@@ -137,13 +153,13 @@ export class LoanPostsViewModel extends ViewModel {
     return this.board.loadedPage;
   }
   get myPosts(): readonly LoanPost[] {
-    return this.ownPosts;
+    return this.own.items;
   }
   get myPostsLoading(): boolean {
-    return this.ownLoading;
+    return this.own.isLoading || this.ownAwaitingVisit;
   }
   get myPostsErrorCode(): number | undefined {
-    return this.ownErrorCode;
+    return this.own.failure?.code;
   }
   get type(): string {
     return this.postType;
@@ -195,30 +211,8 @@ export class LoanPostsViewModel extends ViewModel {
   }
 
   async getAllUserPosts(): Promise<void> {
-    const generation = this.generation;
-    const request = ++this.ownRequests;
-    const current = () => generation === this.generation && request === this.ownRequests;
-    this.ownLoading = true;
-    this.notify();
-    try {
-      const response = await (await createAppRepository(this.createClient)).getAllUserLoanPosts();
-      if (!current()) return;
-      if (response.statusCode === 200) {
-        this.ownPosts = adsOf(response.data) ?? [];
-        this.ownErrorCode = undefined;
-      } else {
-        this.ownErrorCode = response.statusCode ?? -1;
-      }
-    } catch (error) {
-      if (!current()) return;
-      this.ownErrorCode = loanPostsErrorCode(error);
-      if (!isConnectionFailure(error) && !(error instanceof HttpFailure)) logError('Unexpected Error in getAllUserPosts: ', error);
-    } finally {
-      if (current()) {
-        this.ownLoading = false;
-        this.notify();
-      }
-    }
+    this.ownAwaitingVisit = false;
+    await this.own.load();
   }
 
   /**
@@ -267,9 +261,8 @@ export class LoanPostsViewModel extends ViewModel {
 
   /** The next visit of the my-ads screen starts on its loading view. */
   resetMyPostsView(): void {
-    this.ownLoading = true;
-    this.ownErrorCode = undefined;
-    this.notify();
+    this.ownAwaitingVisit = true;
+    this.own.clear();
   }
 
   async hasSeenPostsHelp(): Promise<boolean> {
@@ -297,9 +290,8 @@ export class LoanPostsViewModel extends ViewModel {
     this.generation += 1;
     this.board.reset();
     this.firstLoadPending = true;
-    this.ownPosts = [];
-    this.ownLoading = false;
-    this.ownErrorCode = undefined;
+    this.own.reset();
+    this.ownAwaitingVisit = false;
     this.form = emptyForm();
     this.postType = 'request';
     this.isSubmitting = false;

@@ -13,8 +13,6 @@ import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ArticleIcon from '@mui/icons-material/Article';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import DoneIcon from '@mui/icons-material/Done';
-import DoneAllIcon from '@mui/icons-material/DoneAll';
 import PersonIcon from '@mui/icons-material/Person';
 import SendIcon from '@mui/icons-material/Send';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
@@ -87,38 +85,53 @@ function createFlag(initial: boolean) {
 }
 type Flag = ReturnType<typeof createFlag>;
 
-const Bubble = memo(function Bubble({ message, own }: { message: ChatMessage; own: boolean }) {
+// Bubbles are plain elements with fixed styles: a long conversation mounts them while scrolling.
+const BUBBLE_ROW = { display: 'flex', padding: '4px 8px' } as const;
+const BUBBLE = {
+  maxWidth: '78%',
+  padding: '8px 12px',
+  borderRadius: 12,
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+} as const;
+const BUBBLE_TEXT = { margin: 0, fontSize: 15, lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+const BUBBLE_FOOT = { display: 'flex', alignItems: 'center', gap: 4, marginTop: 2 } as const;
+const BUBBLE_TIME = { fontSize: 11, color: '#9E9E9E' } as const;
+const OWN = {
+  row: { ...BUBBLE_ROW, justifyContent: 'flex-start' },
+  bubble: { ...BUBBLE, backgroundColor: OWN_BUBBLE, alignItems: 'flex-end' },
+} as const;
+const OTHER = {
+  row: { ...BUBBLE_ROW, justifyContent: 'flex-end' },
+  bubble: { ...BUBBLE, backgroundColor: OTHER_BUBBLE, alignItems: 'flex-start' },
+} as const;
+const TICK_PATH = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z';
+const DOUBLE_TICK_PATH = 'M18 7l-1.41-1.41-6.34 6.34 1.41 1.41zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12zM.41 13.41 6 19l1.41-1.41L1.83 12z';
+
+function Tick({ read }: { read: boolean }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: own ? 'flex-start' : 'flex-end', py: '4px', px: '8px' }}>
-      <Box
-        role="listitem"
-        data-own={own ? 'true' : 'false'}
-        sx={{
-          // Right to left: start is the right edge, where the user's own messages sit.
-          maxWidth: '78%',
-          px: '12px',
-          py: '8px',
-          borderRadius: '12px',
-          bgcolor: own ? OWN_BUBBLE : OTHER_BUBBLE,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: own ? 'flex-end' : 'flex-start',
-        }}
-      >
-        <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message.content}</Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '2px' }}>
-          <Typography component="span" dir="ltr" sx={{ fontSize: 11, color: '#9E9E9E' }}>
+    <svg role="img" aria-label={read ? T.read : T.delivered} viewBox="0 0 24 24" width={14} height={14} fill={read ? '#2196F3' : '#9E9E9E'}>
+      <path d={read ? DOUBLE_TICK_PATH : TICK_PATH} />
+    </svg>
+  );
+}
+
+const Bubble = memo(function Bubble({ message, own }: { message: ChatMessage; own: boolean }) {
+  // Right to left: start is the right edge, where the user's own messages sit.
+  const look = own ? OWN : OTHER;
+  return (
+    <div style={look.row}>
+      <div role="listitem" data-own={own ? 'true' : 'false'} style={look.bubble}>
+        <p style={BUBBLE_TEXT}>{message.content}</p>
+        <div style={BUBBLE_FOOT}>
+          <span dir="ltr" style={BUBBLE_TIME}>
             {isoToJalaliDateTime(message.createdAt.toISOString())}
-          </Typography>
-          {own &&
-            (message.isRead ? (
-              <DoneAllIcon aria-label={T.read} sx={{ fontSize: 14, color: '#2196F3' }} />
-            ) : (
-              <DoneIcon aria-label={T.delivered} sx={{ fontSize: 14, color: '#9E9E9E' }} />
-            ))}
-        </Box>
-      </Box>
-    </Box>
+          </span>
+          {own && <Tick read={message.isRead} />}
+        </div>
+      </div>
+    </div>
   );
 });
 
@@ -155,7 +168,7 @@ const MessageList = memo(function MessageList({ messages, ownId, nearNewest }: {
       atBottomThreshold={NEAR_NEWEST_PX}
       atBottomStateChange={onBottom}
       components={LIST_COMPONENTS}
-      increaseViewportBy={{ top: 400, bottom: 200 }}
+      overscan={{ main: 800, reverse: 800 }}
     />
   );
 });

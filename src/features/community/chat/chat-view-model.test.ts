@@ -199,6 +199,15 @@ describe('recovery after the client gave up', () => {
     release();
   });
 
+  it('once back, brings in what the other user wrote meanwhile', async () => {
+    const { vm, socket } = await inConversation([msg(40, ME), msg(41, OTHER)]);
+    socket.drop();
+    historyAnswer([msg(40, ME), msg(41, OTHER), msg(42, OTHER)]);
+    socket.open();
+    await vi.waitFor(() => expect(ids(vm)).toEqual([40, 41, 42]));
+    expect(vm.isLoadingMessages).toBe(false);
+  });
+
   it.each([
     ['the app comes back to the front', () => fakes.lifecycle.bringToFront()],
     ['the network returns', () => fakes.lifecycle.networkBack()],

@@ -290,8 +290,11 @@ export class ChatViewModel extends ViewModel {
     });
     this.socketValue = socket;
     socket.on('connect', () => {
+      const wasLost = this.lost;
       this.connected = true;
       this.lost = false;
+      // What the other user wrote while the connection was down comes only with the history.
+      if (wasLost) void this.catchUp();
       this.gaveUp = false;
       this.recoveryAttempt = 0;
       this.stopRecovery();
@@ -580,6 +583,28 @@ export class ChatViewModel extends ViewModel {
         }
         this.notifyChatSafely();
       }
+    }
+  }
+
+  /** The open conversation's history again, merged in without a spinner; a failure changes nothing. */
+  private async catchUp(): Promise<void> {
+    const open = this.open;
+    if (open === undefined || this.loading || this.historyFailureValue !== undefined) return;
+    const request = this.loadRequests;
+    try {
+      const response = await (await createChatRepository(this.createClient)).getConversationMessages(open.user2Id, open.loanPostId);
+      if (request !== this.loadRequests || this.open !== open) return;
+      if (response.statusCode !== 200 || !Array.isArray(response.data)) return;
+      const history = response.data.map((item) => ChatMessage.fromJson(item));
+      const first = history[0];
+      if (first === undefined) return;
+      this.conversationId ??= first.conversationId;
+      if (first.conversationId !== this.conversationId) return;
+      const known = new Set(history.map((message) => message.id));
+      this.messageList = [...history, ...this.messageList.filter((message) => !known.has(message.id))];
+      this.notifyChatSafely();
+    } catch (error) {
+      logError('catchUp: ', error);
     }
   }
 

@@ -1,0 +1,5 @@
+package ir.vam.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
