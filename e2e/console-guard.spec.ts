@@ -24,6 +24,11 @@ test.describe('console guard', () => {
     await page.evaluate((t) => console.log('user', { auth: { token: t } }), token);
   });
 
+  test.fail("fails a test whose page logs a seeded person's phone number", async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => console.debug('user', { phone: '09351234567' }));
+  });
+
   test.fail('fails a test whose page logs what a seeded chat message says', async ({ page }) => {
     await page.goto('/');
     await page.evaluate(() => console.debug('_onNewMessage: {"content":"سلام، بله موجوده."}'));

@@ -28,6 +28,29 @@ export function findLeaks(lines: readonly string[], secrets: readonly string[]):
   return leaks;
 }
 
+/**
+ * The stand-in's seeded personal data: no console line may hold a person's name, national code or
+ * phone number, whatever the feature that writes it.
+ */
+export const SEEDED_PERSONAL_DATA: readonly string[] = [
+  // Names.
+  'علی رضایی',
+  'زهرا محمدی',
+  'سارا نوری',
+  'حسین رضایی',
+  'نرگس احمدی',
+  'Maryam Rezaei',
+  // National codes.
+  '0012345679',
+  '0073951846',
+  // Phone numbers.
+  '09121234567',
+  '09351234567',
+  '09191112233',
+  '09151234567',
+  '09141234567',
+];
+
 function field(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null ? (Reflect.get(value, key) as unknown) : undefined;
 }

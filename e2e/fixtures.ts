@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { SEED_TOKEN, createSeed } from '../server/data/seed.mjs';
-import { findLeaks, seededChatContents } from './console-guard';
+import { SEEDED_PERSONAL_DATA, findLeaks, seededChatContents } from './console-guard';
 
 export { expect };
 export { SEED_TOKEN };
@@ -147,7 +147,7 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 export const test = base.extend<{ guard: ConsoleGuard; standIn: StandIn }>({
   guard: [
     async ({ context }, use) => {
-      const secrets: string[] = [SEED_TOKEN, ...seededChatContents(createSeed())];
+      const secrets: string[] = [SEED_TOKEN, ...SEEDED_PERSONAL_DATA, ...seededChatContents(createSeed())];
       const lines: string[] = [];
       const pageErrors: string[] = [];
       const pending: Promise<void>[] = [];
@@ -182,7 +182,7 @@ export const test = base.extend<{ guard: ConsoleGuard; standIn: StandIn }>({
       });
       await Promise.allSettled(pending);
       const leaks = findLeaks([...lines, ...pageErrors], secrets);
-      expect(leaks, 'console lines must not hold a token, an SMS code or a bearer header').toEqual([]);
+      expect(leaks, 'console lines must not hold a token, an SMS code, a bearer header or seeded personal data').toEqual([]);
       // The built app carries its Content-Security-Policy; nothing of its own may break it.
       const violations = lines.filter((line) => line.includes('Content Security Policy') && !allowedViolations.some((text) => line.includes(text)));
       expect(violations, 'no Content-Security-Policy violation').toEqual([]);

@@ -54,22 +54,57 @@ test.describe('receipts and transactions', () => {
   test('pages through the list, shows a receipt with the bearer header and reports a problem', async ({ page, standIn }) => {
     await page.goto('/transactions');
     await expect(page.getByRole('heading', { name: LIST_TITLE })).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByRole('article')).toHaveCount(10);
-    await page.getByRole('article').last().scrollIntoViewIfNeeded();
-    await expect.poll(async () => page.getByRole('article').count()).toBeGreaterThan(10);
+    await expect(page.getByRole('article').first()).toBeVisible();
+    // Only the cards near the screen are drawn; the next page comes near the list's end.
+    const drawn = await page.getByRole('article').count();
+    expect(drawn).toBeLessThan(10);
+    const feed = page.getByRole('feed', { name: LIST_TITLE });
+    await expect
+      .poll(async () => {
+        await feed.evaluate((list) => list.scrollBy(0, list.scrollHeight));
+        return (await standIn.requests({ method: 'GET', path: '/v2/payment/' })).length;
+      })
+      .toBe(2);
     const asked = await standIn.requests({ method: 'GET', path: '/v2/payment/' });
     expect(asked.map((r) => r.query)).toEqual([
       { page: '1', limit: '10' },
       { page: '2', limit: '10' },
     ]);
 
-    const rejected = page.getByRole('article').filter({ hasText: 'دلیل رد: ' }).first();
+    await feed.evaluate((list) => list.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    // Scrolled on in small steps until a rejected card stands on screen (not only in the drawn
+    // margin) and stays there; it is then found by its tracking code.
+    const onScreenRejected = () =>
+      page
+        .getByRole('article')
+        .filter({ hasText: 'دلیل رد: ' })
+        // evaluateAll does not wait for a card the list has just unmounted.
+        .evaluateAll((cards) => {
+          const card = cards.find((each) => {
+            const box = each.getBoundingClientRect();
+            return box.top >= 0 && box.top < window.innerHeight - 250;
+          });
+          return card?.textContent?.match(/TRK-[\d-]+/)?.[0];
+        });
+    let tracking: string | undefined;
+    for (let step = 0; step < 80 && tracking === undefined; step += 1) {
+      const seen = await onScreenRejected();
+      if (seen !== undefined) {
+        await page.waitForTimeout(300);
+        if ((await onScreenRejected()) === seen) tracking = seen;
+      } else {
+        await feed.evaluate((list) => list.scrollBy(0, 150));
+        await page.waitForTimeout(50);
+      }
+    }
+    expect(tracking).toBeDefined();
+    const rejected = page.getByRole('article').filter({ hasText: tracking ?? '-' });
     await expect(rejected.getByText('رد شده')).toBeVisible();
     await expect(rejected.getByRole('img', { name: 'تصویر پرداخت' })).toBeVisible();
     const [picture] = (await standIn.requests({ method: 'GET' })).filter((r) => r.path.startsWith('/v2/payment/private/'));
     expect(picture?.headers['authorization']).toBe(`Bearer ${SEED_TOKEN}`);
 
-    const tracking = (await rejected.getByText(/^TRK-/).textContent()) ?? '';
     await rejected.getByRole('button', { name: 'گزارش مشکل' }).click();
     await expect(page).toHaveURL(/\/ticket-add\?title=/);
     await expect(page.getByLabel('عنوان')).toHaveValue(`گزارش مشکل پرداخت با کد پیگیری ${tracking}`);
@@ -82,6 +117,6 @@ test.describe('receipts and transactions', () => {
     await page.goto('/transactions');
     await expect(page.getByText('مشکل در ارتباط با سرور')).toBeVisible({ timeout: 10_000 });
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect(page.getByRole('article')).toHaveCount(10);
+    await expect(page.getByRole('article').first()).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '@/core/config/settings';
 import { captureLog } from '@/core/utils/logger';
-import { buildApiUri, createApiClient, encodeQueryComponent, isSinglePathSegment, setApiTimeoutsForTest, type ApiClient } from './api-client';
+import { apiFileUri, apiUriOrUndefined, buildApiUri, createApiClient, encodeQueryComponent, isSinglePathSegment, setApiTimeoutsForTest, type ApiClient } from './api-client';
 import { errorCodeOfFailure } from './error-codes';
 import { HttpFailure, SocketFailure, TimeoutFailure } from './failures';
 import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestServer } from './test-server';
@@ -221,6 +221,17 @@ describe('log lines', () => {
     ]);
     expect(log.lines.join('\n')).not.toMatch(/secret|Bearer|Authorization/);
   });
+
+  it.each([
+    ['an accepted answer', raw(200, '{"user": {"phone": "09121234567", "name": "علی"'), 'Malformed JSON in the answer \\(\\d+ characters\\)'],
+    ['a refused answer', raw(502, '<html>09121234567 علی</html>'), 'Request failed with status 502'],
+  ])('names the failure of %s that is not JSON and its address, never the body', async (_name, answer, kind) => {
+    server.answer(answer);
+    const failure = await failureOf(client.apiGet('/v1/user'));
+    expect(log.lines.at(-1)).toMatch(new RegExp(`^\\[API\\] ERROR GET http://${server.host}/v1/user → ${kind}$`));
+    const told = [...log.lines, String(failure), String(failure instanceof Error ? failure.cause : '')].join('\n');
+    expect(told).not.toMatch(/0912|علی|html|phone/);
+  });
 });
 
 describe('addresses', () => {
@@ -245,6 +256,12 @@ describe('addresses', () => {
     },
   );
 
+  it('apiUriOrUndefined gives no address for a path that climbs, where a picture from outside must not fail its page', () => {
+    setSettingsForTest({ VITE_API_HOST: 'api.example.ir' });
+    expect(apiUriOrUndefined('/uploads/../v1/user')).toBeUndefined();
+    expect(apiUriOrUndefined('/uploads/a.jpg')).toBe('https://api.example.ir/uploads/a.jpg');
+  });
+
   it('a request whose path climbs with a dot segment is refused before anything is sent', async () => {
     await expect(client.apiGet('/v2/payment/private/../../v1/user')).rejects.toThrow(RangeError);
     await expect(client.apiPost('/v1/%2e%2e/auth/login', {})).rejects.toThrow(RangeError);
@@ -263,6 +280,17 @@ describe('addresses', () => {
     ['a\\b.jpg', false],
   ])('isSinglePathSegment(%j) is %s', (name, expected) => {
     expect(isSinglePathSegment(name)).toBe(expected);
+  });
+
+  it.each([
+    ['receipt-2201.jpg', 'https://api.example.ir/v2/payment/private/receipt-2201.jpg'],
+    ['receipt 1.jpg', 'https://api.example.ir/v2/payment/private/receipt%201.jpg'],
+    ['..', undefined],
+    ['../../v1/user', undefined],
+    ['', undefined],
+  ])('apiFileUri of the receipts folder and %j is %s', (name, expected) => {
+    setSettingsForTest({ VITE_API_HOST: 'api.example.ir' });
+    expect(apiFileUri('/v2/payment/private/', name)).toBe(expected);
   });
 
   it('uses http only for a loopback host, keeping its port', () => {

@@ -97,6 +97,20 @@ export function buildApiUri(path = ''): string {
   return base + refuseDotSegments(absolute).map((segment) => percentEncode(segment, PATH_SEGMENT_KEEP)).join('/');
 }
 
+/** `buildApiUri` for a path that came from outside, where a refused path means no address rather than a failure. */
+export function apiUriOrUndefined(path: string): string | undefined {
+  try {
+    return buildApiUri(path);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address of one file in a server folder; undefined, so that nothing is asked, when the name is not exactly one path segment. */
+export function apiFileUri(folder: string, fileName: string): string | undefined {
+  return isSinglePathSegment(fileName) ? buildApiUri(`${folder.replace(/\/+$/, '')}/${fileName}`) : undefined;
+}
+
 function withQuery(path: string, query: QueryParameters | undefined): string {
   if (query === undefined) return path;
   const params = new URLSearchParams();
@@ -248,11 +262,12 @@ class FetchApiClient implements ApiClient {
     if (!accept(status)) {
       // A refused status keeps its status even when its body is not JSON (a proxy's error page).
       const response: HttpResponse = data === undefined ? { statusCode: status } : { statusCode: status, data };
-      throw fail(`Request failed with status ${status}`, parseError === undefined ? { response } : { response, cause: parseError });
+      throw fail(`Request failed with status ${status}`, parseError === undefined ? { response } : { response, cause: new SyntaxError('The answer is not valid JSON') });
     }
     if (parseError !== undefined) {
-      // The parser's message quotes the body, which may hold private texts (chat messages).
-      throw fail(`Malformed JSON in the answer (${text.length} characters)`, { cause: parseError });
+      // The parser's message quotes the body, which may hold private texts (chat messages), so the
+      // cause says only what failed.
+      throw fail(`Malformed JSON in the answer (${text.length} characters)`, { cause: new SyntaxError('The answer is not valid JSON') });
     }
     return data === undefined ? { statusCode: status } : { statusCode: status, data };
   }

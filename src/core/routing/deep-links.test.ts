@@ -21,8 +21,16 @@ describe('deepLinkLocation', () => {
     ['https://app.example.ir.evil.com/posts', undefined],
     ['ir.vam.client://posts', undefined],
     ['not a link', undefined],
+    ['http://127.0.0.1:4010/posts', undefined],
+    ['https://u:p@app.example.ir/posts', undefined],
   ])('%s gives %s', (link, location) => {
     expect(deepLinkLocation(link, HOSTS)).toBe(location);
+  });
+
+  it('takes a port or a parent domain from the hosts as the token rule does', () => {
+    expect(deepLinkLocation('http://127.0.0.1:4010/posts', ['127.0.0.1:4010'])).toBe('/posts');
+    expect(deepLinkLocation('https://a.pwa.example.ir/income', ['*.pwa.example.ir'])).toBe('/income');
+    expect(linkHosts({ webAppUrl: 'http://127.0.0.1:4010/webapp', webAppHosts: [], siteDomain: '' })).toEqual(['127.0.0.1:4010']);
   });
 
   it('knows the web app host, the token hosts and the share host', () => {

@@ -1,8 +1,8 @@
 // Links of the platform's web app that open the app: at launch they become the router's first
 // location, while it runs they are navigated to; the redirect rule applies to both.
 import type { DataRouter } from 'react-router';
-import { getSettings, isLoopbackHost, type Settings } from '@/core/config/settings';
-import { appLocationOrNotFound } from '@/core/policy/outside-input';
+import { getSettings, type Settings } from '@/core/config/settings';
+import { appLocationOrNotFound, isWebAppAddress } from '@/core/policy/outside-input';
 import type { LifecycleService, Unsubscribe } from '@/core/services/lifecycle/types';
 import { logDebug } from '@/core/utils/logger';
 
@@ -13,7 +13,7 @@ export const DEEP_LINK_PREFIXES = ['/content', '/verify-payment.html', '/ormi-lo
 export function linkHosts(settings: Pick<Settings, 'webAppUrl' | 'webAppHosts' | 'siteDomain'>): string[] {
   const hosts = new Set(settings.webAppHosts);
   try {
-    if (settings.webAppUrl) hosts.add(new URL(settings.webAppUrl).hostname.toLowerCase());
+    if (settings.webAppUrl) hosts.add(new URL(settings.webAppUrl).host.toLowerCase());
   } catch {
     // An invalid address was refused when the settings were read.
   }
@@ -26,15 +26,9 @@ export function linkHosts(settings: Pick<Settings, 'webAppUrl' | 'webAppHosts' |
  * path that is not one of the app's routes with valid parameters opens the not-found page.
  */
 export function deepLinkLocation(link: string, hosts: readonly string[]): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return undefined;
-  }
-  const host = url.hostname.toLowerCase();
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(host));
-  if (!secure || !hosts.includes(host)) return undefined;
+  // The same host rule as the token's: listed host and port, https (http only on loopback).
+  if (!isWebAppAddress(link, hosts)) return undefined;
+  const url = new URL(link);
   return appLocationOrNotFound(`${url.pathname || '/'}${url.search}`);
 }
 

@@ -1,5 +1,5 @@
 // The one outlet for developer log lines. Callers never pass tokens, SMS codes, push tokens,
-// IBANs or national codes; the mask below is a last guard for bearer values.
+// IBANs or national codes; the mask below is a last guard for bearer values and tokens in addresses.
 
 export type LogSink = (line: string) => void;
 
@@ -10,9 +10,11 @@ const defaultSink: LogSink = (line) => {
 let sink: LogSink = defaultSink;
 
 const BEARER = /Bearer\s+[^\s"',]+/g;
+// A web-app page's address carries the token in this query.
+const EMBEDDED_AUTH = /(embedded_auth(?:=|%3D))[^&#\s"')]+/gi;
 
 function mask(line: string): string {
-  return line.replace(BEARER, 'Bearer ***');
+  return line.replace(BEARER, 'Bearer ***').replace(EMBEDDED_AUTH, '$1***');
 }
 
 function describe(error: unknown): string {

@@ -21,7 +21,7 @@ export function ListFailureView({ failure, onRetry, loading = false, text }: { f
 }
 
 /** The foot of a paged list: a spinner while a further page loads, a retry when it failed. */
-export function ListFoot({ loading, failure, onRetry }: { loading: boolean; failure: ListFailure | undefined; onRetry: () => void }) {
+export function ListFoot({ loading, failure, onRetry, text }: { loading: boolean; failure: ListFailure | undefined; onRetry: () => void; text?: string }) {
   if (loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
@@ -32,7 +32,7 @@ export function ListFoot({ loading, failure, onRetry }: { loading: boolean; fail
   if (failure === undefined) return null;
   return (
     <Box role="alert" sx={{ px: 2, pb: 1, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 14, mt: 1 }}>{listFailureText(failure)}</Typography>
+      <Typography sx={{ fontSize: 14, mt: 1 }}>{text ?? listFailureText(failure)}</Typography>
       <RetryButton label="تلاش مجدد" onTap={onRetry} />
     </Box>
   );

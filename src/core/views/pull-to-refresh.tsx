@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -23,17 +23,27 @@ export interface PullToRefreshProps {
   role?: 'feed' | 'list';
   /** The outer box's size in its parent (the full height by default). */
   sx?: SxProps<Theme>;
+  /** Hands over the scrolling element, for a virtual list that scrolls with it. */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
 /** A scrolling list that a pull down from its top refreshes. */
-export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role = 'feed', sx, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role = 'feed', sx, scrollerRef, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const startY = useRef<number | undefined>(undefined);
   const pullRef = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const isShown = useMounted();
+  // Stable, so a re-render does not hand the element over again (a virtual list would start anew).
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
 
   const showPull = (value: number): void => {
     pullRef.current = value;
@@ -87,7 +97,7 @@ export function PullToRefresh({ onRefresh, onScroll, label, busy = false, role =
         </Box>
       )}
       <Box
-        ref={box}
+        ref={attach}
         role={role}
         aria-label={label}
         aria-busy={busy}

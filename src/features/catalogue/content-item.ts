@@ -1,5 +1,5 @@
 // A catalogue entry and its loan terms, as the server sends them in the lists and the single-entry answer.
-import { buildApiUri } from '@/core/network/api-client';
+import { apiUriOrUndefined, buildApiUri } from '@/core/network/api-client';
 import { isRecord } from '@/core/utils/json';
 
 const TERM_KEYS = [
@@ -92,7 +92,8 @@ export class ContentItem {
 
   /** The picture's absolute address on the API host; an absent path gives the bare host. */
   get imageUrl(): string {
-    return buildApiUri(this.image ?? '');
+    // A path that would leave its folder is no picture: the bare host, as for an absent one.
+    return apiUriOrUndefined(this.image ?? '') ?? buildApiUri();
   }
 }
 

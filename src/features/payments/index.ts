@@ -25,7 +25,7 @@ export {
   PaymentHistoryItem,
   parsePaymentHistoryItem,
   parsePaymentsPage,
-  privatePaymentImagePath,
+  PRIVATE_PAYMENT_IMAGES,
   receiptImageAddress,
   reportProblemLocation,
   transactionStatusLook,

@@ -2,7 +2,7 @@
 import { go, replace } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { readViewModel } from '@/core/state/view-model';
-import { showToast } from '@/core/views/toast';
+import { logDebug } from '@/core/utils/logger';
 import { LoanPost, LoanPostsViewModel } from '@/features/community/ads';
 import { OrmiLoanViewModel } from '@/features/loan_products';
 import { LotteryRegistration, LotteryViewModel } from '@/features/lottery';
@@ -11,10 +11,38 @@ import { PaymentViewModel, type PaidRecord } from './payment-view-model';
 export const VERIFY_PAYMENT_FROM_PAGE = 'verify-payment';
 /** The product page after an installment whose product is not known. */
 export const DEFAULT_INSTALLMENT_PRODUCT_ID = 4;
+/** The longest a way back waits for the paid record's reload before it leaves without it. */
+export const RECORD_RELOAD_LIMIT_MS = 6_000;
+
+let reloadLimitMs = RECORD_RELOAD_LIMIT_MS;
+
+/** Tests shorten the wait; `null` restores it. */
+export function setRecordReloadLimitForTest(ms: number | null): void {
+  reloadLimitMs = ms ?? RECORD_RELOAD_LIMIT_MS;
+}
+
+/** The reload's value, or undefined when it failed or did not end in time; never rejects. */
+async function boundedReload<T>(operation: string, reload: () => Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      logDebug(`${operation} did not end within ${reloadLimitMs} ms; leaving without it`);
+      resolve(undefined);
+    }, reloadLimitMs);
+  });
+  try {
+    return await Promise.race([reload(), limit]);
+  } catch (error) {
+    logDebug(`${operation} failed; leaving without it: ${String(error)}`);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * Back to the loan file, or after an installment to the product page once the user's applications
- * are reloaded. A failed reload keeps the user where they are, with its message.
+ * are reloaded. A reload that fails or hangs does not keep the user: the product page loads its own.
  */
 export async function goBackAfterPayment(
   loanProductId: number | undefined,
@@ -25,12 +53,7 @@ export async function goBackAfterPayment(
   if (paymentType === 'installment') {
     const productId = loanProductId ?? DEFAULT_INSTALLMENT_PRODUCT_ID;
     const loans = readViewModel(OrmiLoanViewModel);
-    try {
-      await loans.loadLoanApplications();
-    } catch {
-      showToast(loans.applicationsError);
-      return;
-    }
+    await boundedReload('loadLoanApplications', () => loans.loadLoanApplications());
     if (isStillShown()) await go(paths.ormiLoan(productId));
     return;
   }
@@ -40,7 +63,7 @@ export async function goBackAfterPayment(
 /** The paid ad freshly loaded, else the one the verification returned; never another ad. */
 async function paidLoanPost(recordId: number | undefined, paid: PaidRecord | undefined): Promise<LoanPost | undefined> {
   if (recordId !== undefined) {
-    const loaded = await readViewModel(LoanPostsViewModel).getLoanPost(recordId);
+    const loaded = await boundedReload('getLoanPost', () => readViewModel(LoanPostsViewModel).getLoanPost(recordId));
     if (loaded !== undefined && (loaded.id === undefined || loaded.id === recordId)) return loaded;
   }
   return paid instanceof LoanPost && paid.id === recordId ? paid : undefined;
@@ -50,7 +73,7 @@ async function paidLoanPost(recordId: number | undefined, paid: PaidRecord | und
 async function paidRegistration(recordId: number | undefined, paid: PaidRecord | undefined): Promise<LotteryRegistration | undefined> {
   if (recordId === undefined) return undefined;
   const lottery = readViewModel(LotteryViewModel);
-  await lottery.getUSLotteryById(recordId);
+  await boundedReload('getUSLotteryById', () => lottery.getUSLotteryById(recordId));
   const loaded = lottery.loadedRegistration;
   if (loaded?.id === recordId) return loaded;
   return paid instanceof LotteryRegistration && paid.id === recordId ? paid : undefined;
@@ -59,9 +82,9 @@ async function paidRegistration(recordId: number | undefined, paid: PaidRecord |
 export type LeaveVariant = 'button' | 'systemBack';
 
 /**
- * The result page's way back, by the shown payment's record. The button replaces the page (or goes
- * to the ads list when there is no payment); system back goes to the record, and stays put when
- * there is nothing to go back to.
+ * The result page's way back, by the shown payment's record. The button replaces the page, system
+ * back goes to the record. Every way leaves the page: a record that cannot be reloaded is opened
+ * from its id where its page can load itself, otherwise its kind's list is shown.
  */
 export async function leaveResultPage(variant: LeaveVariant, isStillShown: () => boolean = () => true): Promise<void> {
   const vm = readViewModel(PaymentViewModel);
@@ -70,15 +93,15 @@ export async function leaveResultPage(variant: LeaveVariant, isStillShown: () =>
   switch (payment?.recordType) {
     case 'LoanPost': {
       const post = await paidLoanPost(payment.recordId, vm.paidRecord);
-      if (post === undefined) await go(paths.userPosts());
-      else await open(paths.post(), { post, fromPage: VERIFY_PAYMENT_FROM_PAGE });
+      if (post !== undefined) await open(paths.post(), { post, fromPage: VERIFY_PAYMENT_FROM_PAGE });
+      else await go(payment.recordId === undefined ? paths.userPosts() : paths.post(payment.recordId));
       vm.resetVerification();
       return;
     }
     case 'USLottery': {
       const lottery = await paidRegistration(payment.recordId, vm.paidRecord);
-      if (lottery === undefined) await go(paths.myUSLottery());
-      else await open(paths.usLottery(), { lottery, fromPage: VERIFY_PAYMENT_FROM_PAGE });
+      if (lottery !== undefined) await open(paths.usLottery(), { lottery, fromPage: VERIFY_PAYMENT_FROM_PAGE });
+      else await go(paths.myUSLottery());
       vm.resetVerification();
       return;
     }
@@ -90,7 +113,6 @@ export async function leaveResultPage(variant: LeaveVariant, isStillShown: () =>
     await goBackAfterPayment(vm.loanProductId, payment.paymentType ?? vm.paymentType, payment.recordId, isStillShown);
     return;
   }
-  if (variant === 'systemBack') return;
   if (payment === undefined) {
     await go(paths.posts());
     return;

@@ -5,7 +5,7 @@ import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
 import { setSettingsForTest } from '@/core/config/settings';
-import { json, type Handler, type ReceivedRequest, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
+import { hang, json, type Handler, type ReceivedRequest, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
 import { extraOf, markStackBase, push } from '@/core/routing/navigation';
 import { intOrNone, isRecord } from '@/core/routing/params';
 import { setSharedRouter } from '@/core/routing/shared-router';
@@ -20,7 +20,9 @@ import { appTheme, rtlCache } from '@/core/views/theme';
 import { LoanPost } from '@/features/community/ads';
 import { LotteryRegistration, LotteryViewModel } from '@/features/lottery';
 import { PaymentGateway } from './payment-gateway';
-import { PaymentViewModel } from './payment-view-model';
+import { setRecordReloadLimitForTest } from './payment-navigation';
+import { PAYMENT_TEXTS, PaymentViewModel } from './payment-view-model';
+import { PENDING_PAYMENT_KEY } from '@/core/services/pending-payment';
 import { PreparePaymentScreen } from './prepare-payment-screen';
 import { VerifyPaymentScreen } from './verify-payment-screen';
 
@@ -129,6 +131,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  setRecordReloadLimitForTest(null);
   closeAllDialogs();
   router.dispose();
   log.restore();
@@ -175,7 +178,7 @@ describe('the payment page', () => {
     answers.set('POST /v2/payment/gateways', json(500, {}));
     await renderAt('/prepare-payment/104/USLottery');
     await waitFor(() => expect(requests('POST /v2/payment/gateways')).toHaveLength(3));
-    expect(await screen.findByText('درگاه پرداختی یافت نشد!')).toBeInTheDocument();
+    expect(await screen.findByText('خطایی در سرور رخ داده است.')).toBeInTheDocument();
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.getByRole('button', { name: 'پرداخت' })).toBeDisabled();
   });
@@ -270,16 +273,64 @@ describe('the payment page', () => {
     if (target === '/ormi-loan/4') expect(requests('GET /v3/ormi-loan/get-all-loan-applications')).toHaveLength(1);
   });
 
-  it('stays on the page with the reason when the applications cannot be reloaded after an installment', async () => {
+  it.each<[string, Handler]>([
+    ['fails', json(200, { success: true })],
+    ['hangs', hang],
+  ])('leaves for the product page with one tap when the applications reload after an installment %s', async (_name, reload) => {
+    setRecordReloadLimitForTest(200);
     answers.set('POST /v2/payment/gateways', json(200, { gateways: [] }));
-    answers.set('GET /v3/ormi-loan/get-all-loan-applications', json(200, { success: true }));
+    answers.set('GET /v3/ormi-loan/get-all-loan-applications', reload);
     const user = userEvent.setup();
     await renderAt('/prepare-payment/57/OrmiLoan?paymentType=installment&loanProductId=1');
     await gatewaysSettled();
     await screen.findByText('درگاه پرداختی یافت نشد!');
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
-    await waitFor(() => expect(toasts()).toEqual(['خطای ناشناخته. دوباره تلاش کنید.']));
-    expect(router.state.location.pathname).toBe('/prepare-payment/57/OrmiLoan');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/ormi-loan/1'));
+    expect(requests('GET /v3/ormi-loan/get-all-loan-applications')).toHaveLength(1);
+  });
+
+  it.each<[string, Handler, string]>([
+    ['a server error', json(500, {}), 'خطایی در سرور رخ داده است.'],
+    ['a malformed answer', json(200, { gateways: [{ id: '3' }] }), 'خطای ناشناخته. دوباره تلاش کنید.'],
+  ])('a gateway load that ends in %s is an error with a retry, not an empty list', async (_name, failure, text) => {
+    answers.set('POST /v2/payment/gateways', failure);
+    const user = userEvent.setup();
+    await renderAt('/prepare-payment/15/LoanPost');
+    await gatewaysSettled();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('درگاه پرداختی یافت نشد!')).toBeNull();
+    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal')] }));
+    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByRole('radio', { name: 'درگاه zarinpal' })).toBeInTheDocument();
+  });
+
+  it('arms no return when the gateway address may not be opened', async () => {
+    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal', { isActive: true })] }));
+    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'http://pay.example.ir/StartPay/A1', trackingNumber: 'TRK-1' }));
+    const user = userEvent.setup();
+    await renderAt('/prepare-payment/15/LoanPost');
+    await user.click(await screen.findByRole('button', { name: 'پرداخت 142,000 تومان' }));
+    await waitFor(() => expect(toasts()).toEqual([PAYMENT_TEXTS.badGatewayAddress]));
+    expect(fakes.links.opened).toEqual([]);
+    act(() => fakes.lifecycle.bringToFront());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(router.state.location.pathname).toBe('/prepare-payment/15/LoanPost');
+  });
+
+  it('after a restart at the gateway, opening a payment page verifies the kept payment first', async () => {
+    fakes.preferences.values.set(
+      PENDING_PAYMENT_KEY,
+      JSON.stringify({ trackingNumber: 'TRK-9', recordType: 'OrmiLoan', recordId: 57, paymentType: 'installment', loanProductId: 6 }),
+    );
+    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment({ trackingNumber: 'TRK-9', recordType: 'OrmiLoan', recordId: 57, paymentType: 'installment' }) }));
+    answers.set('GET /v3/ormi-loan/get-all-loan-applications', json(200, { applications: [] }));
+    const user = userEvent.setup();
+    await renderAt('/prepare-payment/57/OrmiLoan?paymentType=installment');
+    expect(await screen.findByRole('heading', { name: 'تراکنش موفق' })).toBeInTheDocument();
+    expect(requests('POST /v2/payment/gateways')).toHaveLength(0);
+    expect(fakes.preferences.values.has(PENDING_PAYMENT_KEY)).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/ormi-loan/6'));
   });
 });
 
@@ -304,27 +355,28 @@ describe('the result page', () => {
     expect(screen.queryByText('زمان تراکنش:')).toBeNull();
   });
 
-  it('verifies nothing for "myket", ends the progress a reset left; the button then goes to the ads and system back stays', async () => {
+  it.each(['button', 'system back'])('verifies nothing for "myket", ends the progress a reset left; %s then goes to the ads', async (way) => {
     readViewModel(PaymentViewModel).resetVerification();
     const user = userEvent.setup();
     await renderAt('/', '/verify-payment.html/success?trackingNumber=T1&paymentGateway=myket');
     expect(await screen.findByText('تراکنشی یافت نشد.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'تراکنش نامشخص' })).toBeInTheDocument();
-    act(() => {
-      handleBackGesture();
-    });
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(router.state.location.pathname).toBe('/verify-payment.html/success');
-    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    if (way === 'button') await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    else act(() => void handleBackGesture());
     expect(await landing()).toHaveTextContent('/posts');
     expect(server.received).toHaveLength(0);
   });
 
-  it('a refused answer that holds a payment shows it under one toast', async () => {
-    answers.set('POST /v2/payment/zarinpal/verify', json(403, { success: false, payment: payment({ status: 'failed' }) }));
+  it('a 403 that carries a successful payment shows the refusal with its status and a retry, never "موفق"', async () => {
+    answers.set('POST /v2/payment/zarinpal/verify', json(403, { success: true, payment: payment({ status: 'success' }) }));
+    const user = userEvent.setup();
     await renderAt('/verify-payment.html/success?trackingNumber=TRK-7001');
-    expect(await screen.findByText('وضعیت پرداخت: ناموفق')).toBeInTheDocument();
+    expect(await screen.findByText('خطا در تأیید پرداخت (کد 403)')).toBeInTheDocument();
+    expect(screen.queryByText(/موفق/)).toBeNull();
     expect(toasts()).toEqual(['خطا در تأیید پرداخت']);
+    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment({ status: 'success' }) }));
+    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('وضعیت پرداخت: موفق')).toBeInTheDocument();
   });
 
   it('after a paid ad reloads it and replaces the page by the ad for the payment page', async () => {
@@ -357,6 +409,30 @@ describe('the result page', () => {
     expect(await landing()).toHaveTextContent('/us-lottery verify-payment');
     const extra = extraOf(router.state.location.state);
     expect(isRecord(extra) && extra['lottery'] instanceof LotteryRegistration && extra['lottery'].id).toBe(104);
+  });
+
+  it.each<[string, Handler, string]>([
+    ['a failed reload', json(500, {}), '/post?loanPostId=15'],
+    ['a hanging reload', hang, '/post?loanPostId=15'],
+  ])('after a paid ad with %s still leaves for the ad, opened from its id', async (_name, reload, target) => {
+    setRecordReloadLimitForTest(200);
+    answers.set('POST /v2/payment/card/verify', json(200, { payment: payment() }));
+    answers.set('POST /v1/loan-post/post', reload);
+    const user = userEvent.setup();
+    await renderAt('/', '/verify-payment.html/test?trackingNumber=TRK-7001&paymentGateway=card');
+    await screen.findByText('وضعیت پرداخت: موفق');
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(await landing()).toHaveTextContent(target);
+  });
+
+  it('after a paid lottery fee whose reload hangs, and no registration to show, leaves for the unfinished registrations', async () => {
+    setRecordReloadLimitForTest(200);
+    answers.set('POST /v2/payment/card/verify', json(200, { payment: payment({ recordType: 'USLottery', recordId: 104 }) }));
+    answers.set('POST /v1/uslottery/lottery', hang);
+    await renderAt('/', '/verify-payment.html/test?trackingNumber=TRK-7001&paymentGateway=card');
+    await screen.findByText('وضعیت پرداخت: موفق');
+    act(() => void handleBackGesture());
+    expect(await landing()).toHaveTextContent('/my-us-lottery');
   });
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -8,7 +8,8 @@ import { SecureKeys } from '@/core/services/storage';
 import { captureLog } from '@/core/utils/logger';
 import { LoanPost } from '@/features/community/ads';
 import { LotteryRegistration } from '@/features/lottery';
-import { PAYMENT_TEXTS, PaymentViewModel, StorePurchaseError } from './payment-view-model';
+import { readPendingPayment } from '@/core/services/pending-payment';
+import { PAYMENT_TEXTS, PaymentViewModel, StorePurchaseError, verifyRefusedText } from './payment-view-model';
 
 let server: TestServer;
 let fakes: FakeServices;
@@ -219,29 +220,58 @@ describe('requestZarinpalPayment', () => {
     ['a tracking number that is no text', json(200, { success: true, paymentUrl: 'https://pay.example.ir/x', trackingNumber: 7 }), [PAYMENT_TEXTS.unexpected]],
     ['a malformed body', raw(200, '{"success": tr'), [`${PAYMENT_TEXTS.unknownPrefix}Malformed JSON in the answer`]],
     ['a refused connection', 'refused', [PAYMENT_TEXTS.noInternet]],
-  ])('after %s opens nothing, keeps the old tracking number and shows %j', async (_name, answer, expected) => {
+    ['a plain http address', json(200, { success: true, paymentUrl: 'http://pay.example.ir/x', trackingNumber: 'TRK-2' }), [PAYMENT_TEXTS.badGatewayAddress]],
+    ['a script address', json(200, { success: true, paymentUrl: 'javascript:alert(1)', trackingNumber: 'TRK-2' }), [PAYMENT_TEXTS.badGatewayAddress]],
+    ['a relative address', json(200, { success: true, paymentUrl: '/StartPay/A1', trackingNumber: 'TRK-2' }), [PAYMENT_TEXTS.badGatewayAddress]],
+    ['an address without scheme', json(200, { success: true, paymentUrl: 'pay.example.ir/StartPay/A1', trackingNumber: 'TRK-2' }), [PAYMENT_TEXTS.badGatewayAddress]],
+  ])('after %s opens nothing, leaves nothing armed, not even an earlier attempt, and shows %j', async (_name, answer, expected) => {
     answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/old', trackingNumber: 'TRK-OLD' }));
     const vm = new PaymentViewModel();
-    await vm.requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined);
+    expect(await vm.requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined)).toBe(true);
     fakes.links.opened.length = 0;
     if (answer === 'refused') await refuseConnections();
     else answers.set('POST /v2/payment/zarinpal/request', answer);
-    await vm.requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined);
+    expect(await vm.requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined)).toBe(false);
     expect(fakes.links.opened).toEqual([]);
-    expect(vm.trackingNumber).toBe('TRK-OLD');
+    expect(vm.trackingNumber).toBeUndefined();
+    expect(readPendingPayment()).toBeUndefined();
     expect(vm.isPaying).toBe(false);
     const shown = fakes.toast.shown.map((t) => t.message);
     expect(shown).toHaveLength(expected.length);
     shown.forEach((message, i) => expect(message.startsWith(expected[i] ?? '')).toBe(true));
   });
 
-  it('keeps the tracking number when the browser cannot be opened', async () => {
+  it('arms nothing when the browser cannot be opened', async () => {
     answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/x', trackingNumber: 'TRK-3' }));
     fakes.links.failing = true;
     const vm = new PaymentViewModel();
-    await vm.requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined);
-    expect(vm.trackingNumber).toBe('TRK-3');
+    expect(await vm.requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined)).toBe(false);
+    expect(vm.trackingNumber).toBeUndefined();
+    expect(readPendingPayment()).toBeUndefined();
     expect(toasts()).toEqual([['امکان باز کردن لینک وجود ندارد.', '#ff4538']]);
+  });
+
+  it('opens a plain http gateway only on a loopback host', async () => {
+    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'http://127.0.0.1:4010/pg/StartPay/A1', trackingNumber: 'TRK-4' }));
+    expect(await new PaymentViewModel().requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined)).toBe(true);
+    expect(fakes.links.opened.map((o) => o.url)).toEqual(['http://127.0.0.1:4010/pg/StartPay/A1']);
+  });
+
+  it('keeps the open payment in the preferences until a verification answers; no answer keeps it', async () => {
+    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/x', trackingNumber: 'TRK-9' }));
+    const vm = new PaymentViewModel();
+    vm.setPaymentContext('installment', 6);
+    await vm.requestZarinpalPayment('OrmiLoan', 57, 3, 'zarinpal', 'installment');
+    expect(readPendingPayment()).toEqual({ trackingNumber: 'TRK-9', recordType: 'OrmiLoan', recordId: 57, paymentType: 'installment', loanProductId: 6 });
+
+    await refuseConnections();
+    await vm.verifyZarinpalPayment('TRK-9');
+    expect(readPendingPayment()?.trackingNumber).toBe('TRK-9');
+
+    setSettingsForTest({ VITE_API_HOST: server.host });
+    answers.set('POST /v2/payment/zarinpal/verify', json(404, { success: false }));
+    await vm.verifyZarinpalPayment('TRK-9');
+    expect(readPendingPayment()).toBeUndefined();
   });
 
   it('a request that hangs past its limit ends as unexpected', async () => {
@@ -307,11 +337,14 @@ describe('verification', () => {
     expect(vm.paidRecord?.id).toBe(4);
   });
 
-  it('shows the payment of a refused answer under one toast', async () => {
-    answers.set('POST /v2/payment/zarinpal/verify', json(403, { success: false, payment: payment({ status: 'failed' }) }));
+  it.each([403, 404, 422])('a %i never shows a payment, not even a successful one it carries, and says so with its status', async (status) => {
+    answers.set('POST /v2/payment/zarinpal/verify', json(status, { success: true, payment: payment({ status: 'success' }), recordType: 'LoanPost', record: { id: 15 } }));
     const vm = new PaymentViewModel();
     await vm.verifyZarinpalPayment('TRK-7001');
-    expect(vm.payment?.status).toBe('failed');
+    expect(vm.payment).toBeUndefined();
+    expect(vm.paidRecord).toBeUndefined();
+    expect(vm.verificationError).toBe(verifyRefusedText(status));
+    expect(vm.verificationError).toContain(String(status));
     expect(toasts()).toEqual([[PAYMENT_TEXTS.verifyFailed, '#ff4538']]);
   });
 
@@ -335,10 +368,9 @@ describe('verification', () => {
     const vm = new PaymentViewModel();
     await vm.verifyCardPayment('TRK-1');
     answers.set('POST /v2/payment/card/verify', json(500, {}));
-    await vm.verifyCardPayment('TRK-1');
-    expect(vm.payment?.trackingNumber).toBe('TRK-1');
     await vm.verifyCardPayment('TRK-2');
     expect(vm.payment).toBeUndefined();
+    expect(vm.verificationError).toBe(`${PAYMENT_TEXTS.serverPrefix}500`);
   });
 
   it('resetVerification clears the payment and the tracking number and shows progress until the next check', async () => {

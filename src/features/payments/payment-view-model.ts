@@ -1,5 +1,7 @@
 import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
+import { isLoopbackHost } from '@/core/config/settings';
+import { forgetPendingPayment, storePendingPayment } from '@/core/services/pending-payment';
 import { go } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { services } from '@/core/services';
@@ -30,7 +32,13 @@ export const PAYMENT_TEXTS = {
   bazarCancelled: 'خرید لغو شد.',
   bazarUnavailable: 'درگاه پرداخت بازار در دسترس نیست. لطفا از درگاه دیگری استفاده کنید.',
   bazarUnknown: 'خطای نامشخص رخ داد. لطفا دوباره تلاش کنید.',
+  badGatewayAddress: 'آدرس درگاه پرداخت معتبر نیست. لطفا دوباره تلاش کنید.',
 } as const;
+
+/** The result page's text for a verification answered with another status than 200. */
+export function verifyRefusedText(status: number | undefined): string {
+  return `${PAYMENT_TEXTS.verifyFailed} (کد ${status ?? '-'})`;
+}
 
 export const SUCCESS_GREEN = '#51CF44';
 export const WARNING_ORANGE = '#FF9800';
@@ -65,19 +73,35 @@ function isConnectionLoss(error: unknown): boolean {
   return error instanceof SocketFailure || (error instanceof HttpFailure && error.response === undefined && error.cause instanceof SocketFailure);
 }
 
+/** The text of a failed online request or verification. */
+export function paymentFailureText(error: unknown): string {
+  if (isConnectionLoss(error)) return PAYMENT_TEXTS.noInternet;
+  if (error instanceof HttpFailure) {
+    return error.response === undefined
+      ? PAYMENT_TEXTS.unknownPrefix + error.message
+      : PAYMENT_TEXTS.serverPrefix + String(error.response.statusCode ?? '-');
+  }
+  return PAYMENT_TEXTS.unexpected;
+}
+
 /** The one red toast the online request and the verifications show for a failure. */
 export function paymentFailureToast(error: unknown): void {
-  if (isConnectionLoss(error)) {
-    showToast(PAYMENT_TEXTS.noInternet);
-  } else if (error instanceof HttpFailure) {
-    showToast(
-      error.response === undefined
-        ? PAYMENT_TEXTS.unknownPrefix + error.message
-        : PAYMENT_TEXTS.serverPrefix + String(error.response.statusCode ?? '-'),
-    );
-  } else {
-    showToast(PAYMENT_TEXTS.unexpected);
+  showToast(paymentFailureText(error));
+}
+
+/**
+ * The gateway's address when it may be opened: absolute https, or plain http only for a loopback
+ * host (the local stand-in), as the deployment settings allow for the API.
+ */
+export function openableGatewayAddress(address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
   }
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname))) return url.href;
+  return undefined;
 }
 
 function member(body: unknown, key: string): unknown {
@@ -96,6 +120,12 @@ function gatewayKey(recordType: string, recordId: number | undefined, paymentTyp
   return JSON.stringify([recordType, recordId ?? null, paymentType ?? null]);
 }
 
+/** A picked receipt and the record it was picked for. */
+interface OwnedReceipt {
+  key: string;
+  file: File;
+}
+
 type VerifyCall = 'postZarinpalVerify' | 'postCardVerify' | 'postBazarVerify';
 
 /** Every payment: the gateways of one record, the online payment, verification and the loan-ad fee check. */
@@ -111,7 +141,8 @@ export class PaymentViewModel extends ViewModel {
   private productId: number | undefined;
   private verifiedPayment: PaymentRecord | undefined;
   private paid: PaidRecord | undefined;
-  private receipt: File | undefined;
+  private receipt: OwnedReceipt | undefined;
+  private verifyError: string | undefined;
   private uploading = false;
   private adPaymentStatus: number | undefined;
   private adPayment: unknown;
@@ -169,8 +200,13 @@ export class PaymentViewModel extends ViewModel {
   get paidRecord(): PaidRecord | undefined {
     return this.paid;
   }
-  get receiptImage(): File | undefined {
-    return this.receipt;
+  /** The receipt picked for this record and payment kind; one picked for another record is not its receipt. */
+  receiptImageFor(recordType: string, recordId: number | undefined, paymentType: string | undefined): File | undefined {
+    return this.receipt?.key === gatewayKey(recordType, recordId, paymentType) ? this.receipt.file : undefined;
+  }
+  /** Why the last verification shows no payment: a refused answer with its status, or a failure. */
+  get verificationError(): string | undefined {
+    return this.verifyError;
   }
   get isUploading(): boolean {
     return this.uploading;
@@ -213,7 +249,18 @@ export class PaymentViewModel extends ViewModel {
   resetVerification(): void {
     this.verifying = true;
     this.verifiedPayment = undefined;
+    this.verifyError = undefined;
     this.tracking = undefined;
+    void forgetPendingPayment();
+    this.notify();
+  }
+  /**
+   * A payment page opens, or is left: a return to the app belongs only to an attempt of that page,
+   * so whatever an earlier attempt armed is dropped here.
+   */
+  dropPaymentAttempt(): void {
+    this.tracking = undefined;
+    void forgetPendingPayment();
     this.notify();
   }
   /**
@@ -275,36 +322,54 @@ export class PaymentViewModel extends ViewModel {
     }
   }
 
-  /** Opens the online payment for the record in the browser and keeps its tracking number. */
+  /**
+   * Opens the online payment for the record in the browser. Resolves to true only when the gateway
+   * was opened: then, and only then, its tracking number is kept (also across a restart) so that
+   * the return to the app leads to its result.
+   */
   async requestZarinpalPayment(
     recordType: string,
     recordId: number,
     gatewayId: number,
     gatewayName: string,
     paymentType: string | undefined,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const generation = this.generation;
+    this.tracking = undefined;
+    void forgetPendingPayment();
     this.setPaying(true);
     try {
       const repository = await createAppRepository(this.createClient);
       const response = await repository.zarinpalPaymentRequest(recordType, recordId, gatewayId, gatewayName, paymentType);
-      if (generation !== this.generation) return;
-      if (response.statusCode === 200) {
-        if (member(response.data, 'success') === true) {
-          const address = optionalTextMember(response.data, 'paymentPageUrl') ?? optionalTextMember(response.data, 'paymentUrl');
-          if (address === undefined) throw new TypeError('payment answer: no payment address');
-          this.tracking = optionalTextMember(response.data, 'trackingNumber');
-          this.notify();
-          await openLink(address, true);
-        }
-        this.notify();
-      } else {
+      if (generation !== this.generation) return false;
+      if (response.statusCode !== 200) {
         showToast(PAYMENT_TEXTS.requestFailed);
+        return false;
       }
+      if (member(response.data, 'success') !== true) {
+        this.notify();
+        return false;
+      }
+      const sent = optionalTextMember(response.data, 'paymentPageUrl') ?? optionalTextMember(response.data, 'paymentUrl');
+      if (sent === undefined) throw new TypeError('payment answer: no payment address');
+      const trackingNumber = optionalTextMember(response.data, 'trackingNumber');
+      const address = openableGatewayAddress(sent);
+      if (address === undefined) {
+        logError('Error in requestZarinpalPayment: ', new TypeError('payment answer: the payment address is not an https address'));
+        showToast(PAYMENT_TEXTS.badGatewayAddress);
+        return false;
+      }
+      if (!(await openLink(address, true)) || generation !== this.generation) return false;
+      if (trackingNumber === undefined || trackingNumber === '') return false;
+      this.tracking = trackingNumber;
+      await storePendingPayment({ trackingNumber, recordType, recordId, paymentType, loanProductId: this.productId });
+      this.notify();
+      return true;
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return false;
       logError('Error in requestZarinpalPayment: ', error);
       paymentFailureToast(error);
+      return false;
     } finally {
       if (generation === this.generation) this.setPaying(false);
     }
@@ -338,30 +403,44 @@ export class PaymentViewModel extends ViewModel {
     return this.verify('postBazarVerify', trackingNumber);
   }
 
+  /**
+   * Only a 200 answer shows its payment; any other status shows the refusal with its status,
+   * whatever payment it carries. An answer ends the kept pending payment; no answer keeps it.
+   */
   private async verify(call: VerifyCall, trackingNumber: string): Promise<void> {
     const generation = this.generation;
     // A result kept from another payment must not stand for this one while it is checked or when the check fails.
     if (this.verifiedPayment !== undefined && this.verifiedPayment.trackingNumber !== trackingNumber) this.verifiedPayment = undefined;
+    this.verifyError = undefined;
     this.setVerifying(true);
     this.runningChecks += 1;
     try {
       const response = await (await createAppRepository(this.createClient))[call](trackingNumber);
       if (generation !== this.generation) return;
+      if (response.statusCode !== 200) {
+        await forgetPendingPayment(trackingNumber);
+        this.verifiedPayment = undefined;
+        this.verifyError = verifyRefusedText(response.statusCode);
+        showToast(PAYMENT_TEXTS.verifyFailed);
+        return;
+      }
       const payment = parsePaymentRecord(member(response.data, 'payment'));
-      this.verifiedPayment = payment;
+      let paid = this.paid;
       if (call === 'postZarinpalVerify') {
         const recordType = member(response.data, 'recordType');
-        if (recordType === 'LoanPost') this.paid = parseLoanPost(member(response.data, 'record'));
-        else if (recordType === 'USLottery') this.paid = lotteryFromJson(member(response.data, 'record'));
+        if (recordType === 'LoanPost') paid = parseLoanPost(member(response.data, 'record'));
+        else if (recordType === 'USLottery') paid = lotteryFromJson(member(response.data, 'record'));
       }
-      if (response.statusCode === 200) {
-        this.notify();
-      } else {
-        showToast(PAYMENT_TEXTS.verifyFailed);
-      }
+      await forgetPendingPayment(trackingNumber);
+      if (generation !== this.generation) return;
+      this.verifiedPayment = payment;
+      this.paid = paid;
+      this.notify();
     } catch (error) {
       if (generation !== this.generation) return;
       logError(`Error in ${call}: `, error);
+      this.verifiedPayment = undefined;
+      this.verifyError = paymentFailureText(error);
       paymentFailureToast(error);
     } finally {
       if (generation === this.generation) {
@@ -371,8 +450,8 @@ export class PaymentViewModel extends ViewModel {
     }
   }
 
-  /** One gallery image as the receipt; a cancelled pick changes nothing. */
-  async pickReceiptImage(): Promise<void> {
+  /** One gallery image as the receipt of this record and payment kind; a cancelled pick changes nothing. */
+  async pickReceiptImage(recordType: string, recordId: number | undefined, paymentType: string | undefined): Promise<void> {
     const generation = this.generation;
     let receipt: File;
     try {
@@ -391,11 +470,14 @@ export class PaymentViewModel extends ViewModel {
       return;
     }
     if (generation !== this.generation) return;
-    this.receipt = receipt;
+    this.receipt = { key: gatewayKey(recordType, recordId, paymentType), file: receipt };
     this.notify();
   }
 
-  /** Sends the receipt and goes on to the result page; reports every failure itself. */
+  /**
+   * Sends the receipt and goes on to the result page; reports every failure itself. Only the
+   * receipt picked for this very record is sent.
+   */
   async uploadPaymentReceipt(
     recordType: string,
     recordId: number,
@@ -403,7 +485,7 @@ export class PaymentViewModel extends ViewModel {
     gatewayName: string,
     paymentType: string | undefined,
   ): Promise<void> {
-    if (receiptImage === undefined) {
+    if (receiptImage === undefined || receiptImage !== this.receiptImageFor(recordType, recordId, paymentType)) {
       this.flashError(RECEIPT_TEXTS.noReceiptTitle, RECEIPT_TEXTS.noReceiptText);
       return;
     }
@@ -450,6 +532,7 @@ export class PaymentViewModel extends ViewModel {
     this.verifiedPayment = undefined;
     this.paid = undefined;
     this.receipt = undefined;
+    this.verifyError = undefined;
     this.uploading = false;
     this.adPaymentStatus = undefined;
     this.adPayment = undefined;

@@ -10,6 +10,7 @@ import { readStoredConfig } from '@/core/config/stored-config';
 import { push, replace } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { services } from '@/core/services';
+import { readPendingPayment } from '@/core/services/pending-payment';
 import { useFirstFrame, useMounted } from '@/core/state/screen';
 import { readViewModel, useViewModel } from '@/core/state/view-model';
 import { formatMoney } from '@/core/utils/amounts';
@@ -19,7 +20,8 @@ import { appGold } from '@/core/views/colors';
 import { openDialog } from '@/core/views/dialog-store';
 import { popOrGoHome } from '@/core/views/navigation';
 import { NetworkImage } from '@/core/views/network-image';
-import { LoadingIndicator, NoInternetView } from '@/core/views/status-views';
+import { ListFailureView } from '@/core/views/paged-list-views';
+import { LoadingIndicator } from '@/core/views/status-views';
 import { TrustSealFooter } from '@/core/views/trust-seal-footer';
 import { PageAppBar } from '@/core/views/page-app-bar';
 import { defaultGateway, gatewayDescriptionColor, type PaymentGateway } from './payment-gateway';
@@ -137,6 +139,16 @@ export function PreparePaymentScreen({ recordId, recordType, paymentType, loanPr
   useEffect(() => () => stopObserving.current?.(), []);
 
   useFirstFrame(() => {
+    const payments = readViewModel(PaymentViewModel);
+    // A kept payment that this run did not open was left at the gateway when the app was closed
+    // or reloaded: its result comes first. One this run opened is an earlier attempt and is dropped.
+    const pending = readPendingPayment();
+    if (pending !== undefined && pending.trackingNumber !== payments.trackingNumber) {
+      payments.setPaymentContext(pending.paymentType, pending.loanProductId);
+      void replace(paths.verifyPayment('success', { trackingNumber: pending.trackingNumber }));
+      return;
+    }
+    payments.dropPaymentAttempt();
     stopObserving.current = services().lifecycle.onResume(() => {
       if (!awaitingPaymentReturn.current) return;
       const trackingNumber = readViewModel(PaymentViewModel).trackingNumber;
@@ -144,7 +156,6 @@ export function PreparePaymentScreen({ recordId, recordType, paymentType, loanPr
       awaitingPaymentReturn.current = false;
       void replace(paths.verifyPayment('success', { trackingNumber }));
     });
-    const payments = readViewModel(PaymentViewModel);
     payments.setPaymentContext(paymentType, loanProductId);
     void payments.fetchGateways(recordType, recordId, paymentType);
     setStarted(true);
@@ -157,6 +168,13 @@ export function PreparePaymentScreen({ recordId, recordType, paymentType, loanPr
     });
   });
 
+  // A retry after a failed opening preselects as the opening would have.
+  const retryGateways = async (): Promise<void> => {
+    const payments = readViewModel(PaymentViewModel);
+    await payments.fetchGateways(recordType, recordId, paymentType);
+    if (mounted() && !userChose.current) setSelectedGatewayId(defaultGateway(payments.gatewaysOf(recordType, recordId, paymentType))?.id);
+  };
+
   // The shared list may still be another record's, from an earlier payment page.
   const gateways = vm.gatewaysOf(recordType, recordId, paymentType);
   const selected = gateways.find((gateway) => gateway.id === selectedGatewayId);
@@ -165,10 +183,12 @@ export function PreparePaymentScreen({ recordId, recordType, paymentType, loanPr
     switch (recordType) {
       case 'LoanPost':
         awaitingPaymentReturn.current = false;
+        readViewModel(PaymentViewModel).dropPaymentAttempt();
         void replace(paths.userPosts());
         return;
       case 'USLottery':
         awaitingPaymentReturn.current = false;
+        readViewModel(PaymentViewModel).dropPaymentAttempt();
         void replace(paths.myUSLottery());
         return;
       case 'OrmiLoan':
@@ -190,8 +210,11 @@ export function PreparePaymentScreen({ recordId, recordType, paymentType, loanPr
       awaitingPaymentReturn.current = false;
       if (recordId !== undefined) await push(paths.uploadCardImage(), { recordType, recordId, gateway: selected, paymentType });
     } else if (selected.id === ONLINE_GATEWAY) {
-      awaitingPaymentReturn.current = true;
-      if (recordId !== undefined) await payments.requestZarinpalPayment(recordType, recordId, selected.id, selected.englishName, paymentType);
+      // Armed only once the gateway is really open; a refused or failed request leaves nothing to return to.
+      awaitingPaymentReturn.current = false;
+      if (recordId === undefined) return;
+      const armed = await payments.requestZarinpalPayment(recordType, recordId, selected.id, selected.englishName, paymentType);
+      if (mounted()) awaitingPaymentReturn.current = armed;
     } else if (selected.id === NO_ACTION_GATEWAY) {
       awaitingPaymentReturn.current = false;
     } else if (selected.id === STORE_GATEWAY) {
@@ -203,8 +226,15 @@ export function PreparePaymentScreen({ recordId, recordType, paymentType, loanPr
   let body;
   if (!started) {
     body = <LoadingIndicator />;
-  } else if (vm.errorCode === 503) {
-    body = <NoInternetView onRetry={() => void vm.fetchGateways(recordType, recordId, paymentType)} loading={vm.isLoading} />;
+  } else if (vm.errorCode === 503 || (vm.errorCode !== undefined && !vm.isLoading && gateways.length === 0)) {
+    // Only a list the server really gave empty is "no gateway"; a failed load is an error with a retry.
+    body = (
+      <ListFailureView
+        failure={{ code: vm.errorCode, offline: vm.errorCode === 503 }}
+        onRetry={() => void retryGateways()}
+        loading={vm.isLoading}
+      />
+    );
   } else if (vm.isLoading) {
     body = <LoadingIndicator />;
   } else if (gateways.length === 0) {

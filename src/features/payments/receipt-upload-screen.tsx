@@ -99,6 +99,7 @@ export function UploadCardImageScreen({ recordType, recordId, gateway, paymentTy
   });
   const texts = useMemo(() => receiptMethodTexts(gateway.englishName), [gateway.englishName]);
   const { number, holder, note } = destination;
+  const receipt = vm.receiptImageFor(recordType, recordId, paymentType);
 
   return (
     <Box dir="rtl" sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA' }}>
@@ -131,13 +132,13 @@ export function UploadCardImageScreen({ recordType, recordId, gateway, paymentTy
           {note !== undefined && <Typography sx={{ fontSize: 15, fontWeight: 700, color: appRed }}>{note}</Typography>}
         </Paper>
         <Box sx={{ width: '50%', mx: 'auto' }}>
-          <PrimaryButton label={T.pick} onPressed={() => void vm.pickReceiptImage()} />
+          <PrimaryButton label={T.pick} onPressed={() => void vm.pickReceiptImage(recordType, recordId, paymentType)} />
         </Box>
-        <ReceiptPreview receipt={vm.receiptImage} />
+        <ReceiptPreview receipt={receipt} />
         <AppButton
           label={T.send}
           loading={vm.isUploading}
-          onPressed={() => void vm.uploadPaymentReceipt(recordType, recordId, vm.receiptImage, gateway.englishName, paymentType)}
+          onPressed={() => void vm.uploadPaymentReceipt(recordType, recordId, receipt, gateway.englishName, paymentType)}
         />
       </Box>
     </Box>

@@ -20,11 +20,14 @@ const receipt = () => new File(['receipt-bytes'], 'tmp/receipt_77.jpg', { type: 
 const toasts = () => fakes.toast.shown.map((t) => [t.message, t.options.background]);
 const uploads = () => server.received.filter((r) => r.method === 'POST' && r.url === '/v2/payment/upload-payment-image');
 
-async function vmWithReceipt(): Promise<PaymentViewModel> {
+type RecordOf = [recordType: string, recordId: number, paymentType: string | undefined];
+const FILE_FEE: RecordOf = ['OrmiLoan', 57, 'fileFee'];
+
+async function vmWithReceipt(record: RecordOf = FILE_FEE): Promise<PaymentViewModel> {
   const vm = new PaymentViewModel(undefined, undefined, flash);
   fakes.pickers.image = receipt();
   fakes.pickers.compress = () => undefined;
-  await vm.pickReceiptImage();
+  await vm.pickReceiptImage(...record);
   return vm;
 }
 
@@ -54,32 +57,45 @@ describe('pickReceiptImage', () => {
     fakes.pickers.compress = () => new Blob(['jpeg'], { type: 'image/jpeg' });
     const notified = vi.fn();
     vm.subscribe(notified);
-    await vm.pickReceiptImage();
+    await vm.pickReceiptImage(...FILE_FEE);
     expect(fakes.pickers.imageSources).toEqual(['gallery']);
     expect(fakes.pickers.compressions[0]?.options.quality).toBe(RECEIPT_IMAGE_QUALITY);
-    expect(vm.receiptImage?.type).toBe('image/jpeg');
-    expect(vm.receiptImage?.name).toMatch(/^compressed_IMG_1.*\.jpg$/);
+    expect(vm.receiptImageFor(...FILE_FEE)?.type).toBe('image/jpeg');
+    expect(vm.receiptImageFor(...FILE_FEE)?.name).toMatch(/^compressed_IMG_1.*\.jpg$/);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the picked file when it cannot be re-encoded, and keeps the receipt when a later pick is cancelled', async () => {
     const vm = await vmWithReceipt();
-    expect(vm.receiptImage?.name).toBe('tmp/receipt_77.jpg');
+    expect(vm.receiptImageFor(...FILE_FEE)?.name).toBe('tmp/receipt_77.jpg');
     fakes.pickers.image = undefined;
-    await vm.pickReceiptImage();
-    expect(vm.receiptImage?.name).toBe('tmp/receipt_77.jpg');
+    await vm.pickReceiptImage(...FILE_FEE);
+    expect(vm.receiptImageFor(...FILE_FEE)?.name).toBe('tmp/receipt_77.jpg');
   });
 
   it('says so when the picker fails', async () => {
     const vm = new PaymentViewModel();
     fakes.pickers.failing = true;
-    await vm.pickReceiptImage();
-    expect(vm.receiptImage).toBeUndefined();
+    await vm.pickReceiptImage(...FILE_FEE);
+    expect(vm.receiptImageFor(...FILE_FEE)).toBeUndefined();
     expect(toasts()).toEqual([[RECEIPT_TEXTS.pickFailed, '#ff4538']]);
   });
 });
 
 describe('uploadPaymentReceipt', () => {
+  it('a receipt belongs to the record it was picked for: another record has none and never sends it', async () => {
+    answer = json(200, { success: true, data: { trackingNumber: 'T1', gateway: 'card' } });
+    const vm = await vmWithReceipt(['LoanPost', 15, undefined]);
+    const picked = vm.receiptImageFor('LoanPost', 15, undefined);
+    expect(picked).toBeDefined();
+    expect(vm.receiptImageFor('LoanPost', 16, undefined)).toBeUndefined();
+    expect(vm.receiptImageFor(...FILE_FEE)).toBeUndefined();
+    expect(vm.receiptImageFor('OrmiLoan', 57, 'commission')).toBeUndefined();
+    await vm.uploadPaymentReceipt('LoanPost', 16, picked, 'card', undefined);
+    expect(flash).toHaveBeenCalledWith('خطا', 'لطفا تصویر رسید را انتخاب کنید.');
+    expect(uploads()).toHaveLength(0);
+  });
+
   it('without a receipt shows only the flash card', async () => {
     const vm = new PaymentViewModel(undefined, undefined, flash);
     await vm.uploadPaymentReceipt('OrmiLoan', 57, undefined, 'card', 'fileFee');
@@ -93,7 +109,7 @@ describe('uploadPaymentReceipt', () => {
     const vm = await vmWithReceipt();
     const uploading: boolean[] = [];
     vm.subscribe(() => uploading.push(vm.isUploading));
-    await vm.uploadPaymentReceipt('OrmiLoan', 57, vm.receiptImage, 'card', 'fileFee');
+    await vm.uploadPaymentReceipt('OrmiLoan', 57, vm.receiptImageFor(...FILE_FEE), 'card', 'fileFee');
 
     const [request] = uploads();
     expect(request?.headers['authorization']).toBe('Bearer tok-8');
@@ -113,24 +129,24 @@ describe('uploadPaymentReceipt', () => {
     expect(pathname).toBe('/verify-payment.html/test');
     expect(Object.fromEntries(new URLSearchParams(search))).toEqual({ trackingNumber: 'TRK 55&x', paymentGateway: 'card' });
     expect(router.state.historyAction).toBe('REPLACE');
-    expect(vm.receiptImage).toBeUndefined();
+    expect(vm.receiptImageFor(...FILE_FEE)).toBeUndefined();
     expect(uploading[0]).toBe(true);
     expect(vm.isUploading).toBe(false);
   });
 
   it('sends no "paymentType" when there is none', async () => {
     answer = json(200, { success: false });
-    const vm = await vmWithReceipt();
-    await vm.uploadPaymentReceipt('LoanPost', 15, vm.receiptImage, 'sheba', undefined);
+    const vm = await vmWithReceipt(['LoanPost', 15, undefined]);
+    await vm.uploadPaymentReceipt('LoanPost', 15, vm.receiptImageFor('LoanPost', 15, undefined), 'sheba', undefined);
     expect(uploads()[0]?.body).not.toContain('name="paymentType"');
   });
 
   it('a 200 with "success" false does nothing: no message, the receipt stays, the button works again', async () => {
     answer = json(200, { success: false, message: 'رد شد' });
     const vm = await vmWithReceipt();
-    await vm.uploadPaymentReceipt('OrmiLoan', 57, vm.receiptImage, 'card', 'fileFee');
+    await vm.uploadPaymentReceipt('OrmiLoan', 57, vm.receiptImageFor(...FILE_FEE), 'card', 'fileFee');
     expect(toasts()).toEqual([]);
-    expect(vm.receiptImage).toBeDefined();
+    expect(vm.receiptImageFor(...FILE_FEE)).toBeDefined();
     expect(vm.isUploading).toBe(false);
     expect(router.state.location.pathname).toBe('/upload-card-image');
   });
@@ -145,9 +161,9 @@ describe('uploadPaymentReceipt', () => {
   ])('after %s shows its red toast and keeps the receipt', async (_name, handler, text) => {
     answer = handler;
     const vm = await vmWithReceipt();
-    await vm.uploadPaymentReceipt('OrmiLoan', 57, vm.receiptImage, 'card', 'fileFee');
+    await vm.uploadPaymentReceipt('OrmiLoan', 57, vm.receiptImageFor(...FILE_FEE), 'card', 'fileFee');
     expect(toasts()).toEqual([[text, '#ff4538']]);
-    expect(vm.receiptImage).toBeDefined();
+    expect(vm.receiptImageFor(...FILE_FEE)).toBeDefined();
     expect(vm.isUploading).toBe(false);
     expect(router.state.location.pathname).toBe('/upload-card-image');
   });
@@ -158,7 +174,7 @@ describe('uploadPaymentReceipt', () => {
       release = () => json(200, { success: true, data: { trackingNumber: 'T1', gateway: 'card' } })(request, response);
     };
     const vm = await vmWithReceipt();
-    const sending = vm.uploadPaymentReceipt('OrmiLoan', 57, vm.receiptImage, 'card', 'fileFee');
+    const sending = vm.uploadPaymentReceipt('OrmiLoan', 57, vm.receiptImageFor(...FILE_FEE), 'card', 'fileFee');
     await expect.poll(() => uploads().length).toBe(1);
     vm.reset();
     release();

@@ -143,6 +143,7 @@ describe('what a card shows', () => {
   it('names the receipt on the API host and tags it by id and file name', () => {
     setSettingsForTest({ VITE_API_HOST: 'api.example.ir' });
     expect(receiptImageAddress('receipt 1.jpg')).toBe('https://api.example.ir/v2/payment/private/receipt%201.jpg');
+    expect(['', '.', '..', 'a/b.jpg', 'a\\b.jpg'].map(receiptImageAddress)).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(receiptHeroTag(parsePaymentHistoryItem({ id: 'x', paymentImageFilename: 'r.jpg' }))).toBe('payment-image-0-r.jpg');
   });
 });

@@ -1,5 +1,5 @@
 // The user's own payments as the transactions list reads them, and the texts of one card.
-import { buildApiUri } from '@/core/network/api-client';
+import { apiFileUri } from '@/core/network/api-client';
 import { formatMoney } from '@/core/utils/amounts';
 import { DateFormatError, formatJalaliDateTime } from '@/core/utils/dates';
 import { isRecord } from '@/core/utils/json';
@@ -157,14 +157,12 @@ export function reportProblemLocation(trackingNumber: string | undefined): strin
   return `/ticket-add?title=${encodeURIComponent(REPORT_TITLE_PREFIX + (trackingNumber ?? '-'))}`;
 }
 
-/** The server path of a receipt picture, fetched with the bearer header. */
-export function privatePaymentImagePath(fileName: string): string {
-  return `/v2/payment/private/${fileName}`;
-}
+/** The server folder of the receipt pictures, fetched with the bearer header. */
+export const PRIVATE_PAYMENT_IMAGES = '/v2/payment/private/';
 
-/** The receipt's absolute address on the API host. */
-export function receiptImageAddress(fileName: string): string {
-  return buildApiUri(privatePaymentImagePath(fileName));
+/** The receipt's absolute address on the API host; undefined for a name that is not one file name there. */
+export function receiptImageAddress(fileName: string): string | undefined {
+  return apiFileUri(PRIVATE_PAYMENT_IMAGES, fileName);
 }
 
 export function receiptHeroTag(item: Pick<PaymentHistoryItem, 'id' | 'paymentImageFilename'>): string {

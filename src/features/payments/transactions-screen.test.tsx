@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, useLocation, type DataRouter } from 'react-router';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { json, type Handler, type TestServer, startTestServer } from '@/core/network/test-server';
 import { markStackBase } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
@@ -15,6 +16,7 @@ import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { appTheme, rtlCache } from '@/core/views/theme';
+import { stubResizeObserver } from '@/test/virtual-list';
 import { TransactionsScreen } from './transactions-screen';
 
 let server: TestServer;
@@ -54,7 +56,9 @@ function showList() {
   render(
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={appTheme}>
-        <RouterProvider router={router} />
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
+          <RouterProvider router={router} />
+        </VirtuosoMockContext.Provider>
         <DialogHost />
       </ThemeProvider>
     </CacheProvider>,
@@ -65,6 +69,7 @@ const card = (label: string) => screen.findByRole('article', { name: label });
 const pageRequests = () => server.received.filter((r) => r.url.startsWith('/v2/payment/?')).map((r) => r.url);
 
 beforeEach(async () => {
+  stubResizeObserver();
   server = await startTestServer();
   answers.clear();
   server.answer((request, response) => {
@@ -157,5 +162,32 @@ describe('the transactions list', () => {
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['یک', 'دو']);
     fireEvent.scroll(screen.getByRole('feed', { name: 'تراکنش\u200Cها' }));
     await waitFor(() => expect(pageRequests()).toEqual(['/v2/payment/?page=1&limit=10', '/v2/payment/?page=2&limit=10']));
+  });
+
+  it.each(['..', '.', 'a/../../v1/user', 'a\\b.jpg'])('never asks for a receipt named %j: the card says it cannot be shown', async (name) => {
+    answers.set('page 1', pageOf([item({ id: 8, paymentImageFilename: name, serviceLabel: 'نام نادرست' })]));
+    showList();
+    expect(await within(await card('نام نادرست')).findByText('خطا در بارگذاری تصویر')).toBeInTheDocument();
+    expect(server.received.filter((r) => !r.url.startsWith('/v2/payment/?'))).toEqual([]);
+  });
+
+  it('a failed further page keeps the cards and offers a retry at the foot that adds it', async () => {
+    answers.set('page 1', pageOf([item({ id: 1, serviceLabel: 'یک' })], 1, 2));
+    answers.set('page 2', json(500, {}));
+    showList();
+    await card('یک');
+    fireEvent.scroll(screen.getByRole('feed', { name: 'تراکنش\u200Cها' }));
+    expect(await screen.findByText('مشکل در بارگذاری تراکنش\u200Cهای بیشتر')).toBeInTheDocument();
+    answers.set('page 2', pageOf([item({ id: 2, serviceLabel: 'دو' })], 2, 2));
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await card('دو');
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['یک', 'دو']);
+  });
+
+  it('draws only the cards near the screen of a long list', async () => {
+    answers.set('page 1', pageOf(Array.from({ length: 10 }, (_, i) => item({ id: i + 1, serviceLabel: `پرداخت ${i + 1}` })), 1, 1));
+    showList();
+    await card('پرداخت 1');
+    expect(screen.getAllByRole('article').length).toBeLessThan(10);
   });
 });

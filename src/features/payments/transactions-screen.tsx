@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,11 +11,12 @@ import { push } from '@/core/routing/navigation';
 import { getToken } from '@/core/services/storage';
 import { useFirstFrame, useMounted } from '@/core/state/screen';
 import { readViewModel, useViewModel } from '@/core/state/view-model';
-import { RetryButton } from '@/core/views/buttons';
 import { appGold } from '@/core/views/colors';
 import { downloadImage, type ImageHeaders } from '@/core/views/image-cache';
 import { popOrGoHome } from '@/core/views/navigation';
 import { LoadingIndicator } from '@/core/views/status-views';
+import { ListFailureView, ListFoot } from '@/core/views/paged-list-views';
+import { showToast } from '@/core/views/toast';
 import { openFullScreenImage } from '@/features/community/channel';
 import { PageAppBar } from '@/core/views/page-app-bar';
 import {
@@ -27,7 +29,7 @@ import {
   type PaymentHistoryItem,
 } from './transactions-records';
 import { PullToRefresh } from '@/core/views/pull-to-refresh';
-import { TransactionsViewModel } from './transactions-view-model';
+import { TRANSACTIONS_TEXTS, TransactionsViewModel, transactionsFailureText } from './transactions-view-model';
 
 export const TRANSACTIONS_SCREEN_TEXTS = {
   title: 'تراکنش\u200Cها',
@@ -72,10 +74,10 @@ function ReceiptThumbnail({ item, token }: { item: PaymentHistoryItem; token: st
   const fileName = item.paymentImageFilename ?? '';
   const address = receiptImageAddress(fileName);
   const heroTag = receiptHeroTag(item);
-  const [loaded, setLoaded] = useState<{ address: string; state: Loaded }>({ address, state: undefined });
+  const [loaded, setLoaded] = useState<{ address: string | undefined; state: Loaded }>({ address, state: undefined });
 
   useEffect(() => {
-    if (token === undefined || token === '') return undefined;
+    if (token === undefined || token === '' || address === undefined) return undefined;
     let current = true;
     let objectUrl: string | undefined;
     downloadImage(address, { Authorization: `Bearer ${token}` }).then(
@@ -102,7 +104,8 @@ function ReceiptThumbnail({ item, token }: { item: PaymentHistoryItem; token: st
       </Box>
     );
   }
-  const state = loaded.address === address ? loaded.state : undefined;
+  // A file name that is not one name in the receipts' folder is never asked for.
+  const state = address === undefined ? 'failed' : loaded.address === address ? loaded.state : undefined;
   if (state === 'failed') {
     return (
       <Box sx={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#F5F5F5' }}>
@@ -118,8 +121,9 @@ function ReceiptThumbnail({ item, token }: { item: PaymentHistoryItem; token: st
     );
   }
   const headers: ImageHeaders = { Authorization: `Bearer ${token}` };
+  const full = address ?? '';
   return (
-    <ButtonBase aria-label={T.receiptHeading} onClick={() => void openFullScreenImage(address, heroTag, headers)} sx={{ ...box, display: 'block' }}>
+    <ButtonBase aria-label={T.receiptHeading} onClick={() => void openFullScreenImage(full, heroTag, headers)} sx={{ ...box, display: 'block' }}>
       <Box
         component="img"
         src={state.url}
@@ -175,6 +179,15 @@ function nearEnd(list: HTMLElement): boolean {
   return list.scrollTop >= list.scrollHeight - list.clientHeight - LOAD_MORE_DISTANCE;
 }
 
+// Memoised, so a page appended to the list renders only its own new cards.
+const TransactionRow = memo(function TransactionRow({ item, token }: { item: PaymentHistoryItem; token: string | undefined }) {
+  return (
+    <Box sx={{ px: 2, pb: 1.5 }}>
+      <TransactionCard item={item} token={token} onReportProblem={() => void push(reportProblemLocation(item.trackingNumber))} />
+    </Box>
+  );
+});
+
 /** "/transactions": the user's payments, with further pages while scrolling and pull-to-refresh. */
 export function TransactionsScreen() {
   const vm = useViewModel(TransactionsViewModel);
@@ -182,6 +195,7 @@ export function TransactionsScreen() {
   const [token, setToken] = useState<string | undefined>(undefined);
   // Until the first load is under way, the list of an earlier visit would flash.
   const [started, setStarted] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tokenRead = useRef(false);
 
   useEffect(() => {
@@ -196,43 +210,45 @@ export function TransactionsScreen() {
   }, [mounted]);
 
   useFirstFrame(() => {
-    void readViewModel(TransactionsViewModel).loadTransactions();
+    const transactions = readViewModel(TransactionsViewModel);
+    // Every opening starts from the first page; a list already shown stays until that page arrives.
+    if (transactions.isLoaded) void transactions.refreshTransactions();
+    else void transactions.loadTransactions();
     setStarted(true);
   });
 
+  const loadMore = useCallback(() => void readViewModel(TransactionsViewModel).loadMoreTransactions(), []);
   const onScroll = (list: HTMLDivElement): void => {
-    if (nearEnd(list)) void readViewModel(TransactionsViewModel).loadMoreTransactions();
+    if (nearEnd(list)) loadMore();
   };
+  const refresh = async (): Promise<void> => {
+    const outcome = await readViewModel(TransactionsViewModel).refreshTransactions();
+    if (!outcome.ok) showToast(transactionsFailureText(outcome.failure));
+  };
+  const itemContent = useCallback((_index: number, item: PaymentHistoryItem) => <TransactionRow item={item} token={token} />, [token]);
 
   let body;
   if (!started || (vm.isLoading && vm.transactions.length === 0)) {
     body = <LoadingIndicator />;
-  } else if (vm.errorMessage !== '' && vm.transactions.length === 0) {
-    body = (
-      <Box sx={{ textAlign: 'center', mt: 6, px: 2 }}>
-        <Typography role="alert">{vm.errorMessage}</Typography>
-        <RetryButton label={T.retry} onTap={() => void vm.loadTransactions()} />
-      </Box>
-    );
+  } else if (vm.failure !== undefined && vm.transactions.length === 0) {
+    body = <ListFailureView failure={vm.failure} text={transactionsFailureText(vm.failure)} onRetry={() => void vm.retry()} loading={vm.isLoading} />;
   } else if (vm.transactions.length === 0) {
     body = <Typography sx={{ textAlign: 'center', mt: 6 }}>{T.empty}</Typography>;
   } else {
     body = (
-      <PullToRefresh onRefresh={() => vm.loadTransactions()} onScroll={onScroll} label={T.title} busy={vm.isLoadingMore}>
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {vm.transactions.map((item, index) => (
-            <TransactionCard
-              key={`${item.id}-${index}`}
-              item={item}
-              token={token}
-              onReportProblem={() => void push(reportProblemLocation(item.trackingNumber))}
+      <PullToRefresh onRefresh={refresh} onScroll={onScroll} label={T.title} busy={vm.isLoadingMore} scrollerRef={setScroller}>
+        <Box sx={{ pt: 2 }}>
+          {scroller !== null && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={vm.transactions}
+              computeItemKey={(index, item) => (item.id !== 0 ? item.id : `i${index}`)}
+              itemContent={itemContent}
+              endReached={loadMore}
+              increaseViewportBy={{ top: 400, bottom: LOAD_MORE_DISTANCE }}
             />
-          ))}
-          {vm.isLoadingMore && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-              <CircularProgress size={28} aria-label={T.moreLoading} sx={{ color: appGold }} />
-            </Box>
           )}
+          <ListFoot loading={vm.isLoadingMore} failure={vm.moreFailure} text={TRANSACTIONS_TEXTS.moreFailed} onRetry={() => void vm.retry()} />
         </Box>
       </PullToRefresh>
     );

@@ -5,7 +5,7 @@ import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestSe
 import { createFakeServices, installServices } from '@/core/services';
 import { SecureKeys } from '@/core/services/storage';
 import { captureLog } from '@/core/utils/logger';
-import { TRANSACTIONS_TEXTS, TransactionsViewModel } from './transactions-view-model';
+import { TRANSACTIONS_TEXTS, TransactionsViewModel, transactionsFailureText } from './transactions-view-model';
 
 let server: TestServer;
 let log: ReturnType<typeof captureLog>;
@@ -47,7 +47,7 @@ describe('loadTransactions', () => {
     expect(server.received[0]?.headers['authorization']).toBe('Bearer tok-5');
     expect(server.received[0]?.headers['content-type']).toBe('application/json');
     expect(ids(vm)).toEqual([9, 8]);
-    expect([vm.currentPage, vm.totalPages, vm.errorMessage]).toEqual([1, 3, '']);
+    expect([vm.hasMore, vm.failure]).toEqual([true, undefined]);
     expect(seen).toEqual([
       [true, 0],
       [false, 2],
@@ -62,19 +62,19 @@ describe('loadTransactions', () => {
     ['a malformed body', raw(200, '{"payments": ['), TRANSACTIONS_TEXTS.connection],
     ['an entry of the wrong type', json(200, { payments: [1] }), TRANSACTIONS_TEXTS.connection],
     ['a refused connection', 'refused', TRANSACTIONS_TEXTS.connection],
-  ])('after %s the list is empty with the text %j', async (_name, answer, text) => {
+  ])('after %s the first page is an error, never an empty list, with the text %j', async (_name, answer, text) => {
     pages.set(1, page(1, 2, [1]));
     const vm = new TransactionsViewModel();
     await vm.loadTransactions();
     if (answer === 'refused') setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
     else pages.set(1, answer);
     await vm.loadTransactions();
-    expect(vm.errorMessage).toBe(text);
-    expect(vm.transactions).toEqual([]);
-    expect([vm.isLoading, vm.currentPage, vm.totalPages]).toEqual([false, 1, 1]);
+    expect(vm.failure).toBeDefined();
+    expect(transactionsFailureText(vm.failure ?? { code: 0, offline: false })).toBe(text);
+    expect([vm.transactions, vm.isEmpty, vm.isLoading]).toEqual([[], false, false]);
   });
 
-  it('a refresh empties a filled list first, then shows page 1 alone', async () => {
+  it('a refresh keeps the filled list until page 1 arrives, then shows page 1 alone; a failed one keeps it and says why', async () => {
     pages.set(1, page(1, 2, [1, 2]));
     pages.set(2, page(2, 2, [3]));
     const vm = new TransactionsViewModel();
@@ -83,8 +83,12 @@ describe('loadTransactions', () => {
     expect(ids(vm)).toEqual([1, 2, 3]);
     const during: number[][] = [];
     vm.subscribe(() => during.push(ids(vm)));
-    await vm.loadTransactions();
-    expect(during).toEqual([[], [1, 2]]);
+    expect(await vm.refreshTransactions()).toEqual({ ok: true });
+    expect(during).toEqual([[1, 2, 3], [1, 2]]);
+    pages.set(1, json(502, {}));
+    const outcome = await vm.refreshTransactions();
+    expect(outcome.ok).toBe(false);
+    expect(ids(vm)).toEqual([1, 2]);
   });
 
   it('drops the answer of an earlier load that arrives after a newer one started', async () => {
@@ -98,7 +102,7 @@ describe('loadTransactions', () => {
     await server.close();
     await first;
     expect(ids(vm)).toEqual([5]);
-    expect(vm.errorMessage).toBe('');
+    expect(vm.failure).toBeUndefined();
     server = await startTestServer();
   });
 });
@@ -136,42 +140,52 @@ describe('loadMoreTransactions', () => {
     expect(vm.isLoadingMore).toBe(false);
   });
 
-  it('takes the server\'s page numbers, not a local count', async () => {
-    pages.set(1, page(1, 4, [1]));
-    pages.set(2, page(3, 4, [2]));
-    pages.set(4, page(4, 4, [3]));
+  it('asks the page after the last one that arrived, however the server numbers it, and stops at its page count', async () => {
+    pages.set(1, page(1, 3, [1]));
+    pages.set(2, page(3, 3, [2]));
+    pages.set(3, page(3, 3, [3]));
     const vm = new TransactionsViewModel();
     await vm.loadTransactions();
     await vm.loadMoreTransactions();
-    expect(vm.currentPage).toBe(3);
     await vm.loadMoreTransactions();
-    expect(asked().at(-1)).toBe('/v2/payment/?page=4&limit=10');
+    await vm.loadMoreTransactions();
+    expect(asked()).toEqual(['/v2/payment/?page=1&limit=10', '/v2/payment/?page=2&limit=10', '/v2/payment/?page=3&limit=10']);
+    expect(ids(vm)).toEqual([1, 2, 3]);
   });
 
-  it('a refused page changes nothing and is asked again next time', async () => {
+  it('a refused further page keeps the items, offers a retry and asks the same page again', async () => {
     pages.set(1, page(1, 2, [1]));
     pages.set(2, json(403, { message: 'no' }));
     const vm = new TransactionsViewModel();
     await vm.loadTransactions();
     await vm.loadMoreTransactions();
-    expect([ids(vm), vm.currentPage, vm.errorMessage, vm.isLoadingMore]).toEqual([[1], 1, '', false]);
-    pages.set(2, page(2, 2, [2]));
-    await vm.loadMoreTransactions();
+    expect([ids(vm), vm.moreFailure?.code, vm.isLoadingMore]).toEqual([[1], 403, false]);
+    pages.set(2, page(2, 2, [2, 1]));
+    await vm.retry();
     expect(ids(vm)).toEqual([1, 2]);
+    expect(asked().filter((url) => url.includes('page=2'))).toHaveLength(2);
   });
 
   it.each<[string, Handler]>([
     ['a 500', json(500, {})],
     ['a malformed body', raw(200, 'not json')],
-  ])('after %s keeps the items and sets the text of a failed further page', async (_name, answer) => {
+  ])('after %s keeps the items and marks the further page failed', async (_name, answer) => {
     pages.set(1, page(1, 2, [1]));
     pages.set(2, answer);
     const vm = new TransactionsViewModel();
     await vm.loadTransactions();
     await vm.loadMoreTransactions();
     expect(ids(vm)).toEqual([1]);
-    expect(vm.errorMessage).toBe(TRANSACTIONS_TEXTS.moreFailed);
+    expect(vm.moreFailure).toBeDefined();
+    expect(vm.failure).toBeUndefined();
     expect(vm.isLoadingMore).toBe(false);
+  });
+
+  it('payments without a readable id are all shown, one entry each', async () => {
+    pages.set(1, json(200, { payments: [{ id: 'x', trackingNumber: 'A' }, { id: 'y', trackingNumber: 'B' }, { id: 3 }, { id: 3 }] }));
+    const vm = new TransactionsViewModel();
+    await vm.loadTransactions();
+    expect(vm.transactions.map((t) => t.trackingNumber ?? t.id)).toEqual(['A', 'B', 3]);
   });
 
   it('does not start while the first page loads', async () => {
@@ -209,5 +223,5 @@ it('reset forgets the list of the signed-out user', async () => {
   const vm = new TransactionsViewModel();
   await vm.loadTransactions();
   vm.reset();
-  expect([vm.transactions, vm.currentPage, vm.totalPages, vm.errorMessage, vm.isLoading]).toEqual([[], 1, 1, '', false]);
+  expect([vm.transactions, vm.isLoaded, vm.failure, vm.isLoading]).toEqual([[], false, undefined, false]);
 });

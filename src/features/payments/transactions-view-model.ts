@@ -1,6 +1,7 @@
 import { createApiClient } from '@/core/network/api-client';
 import type { ApiClientFactory } from '@/core/network/app-repository';
-import { HttpFailure, type HttpResponse } from '@/core/network/failures';
+import { HttpFailure } from '@/core/network/failures';
+import { PagedList, type ListFailure, type PageResult, type RefreshOutcome } from '@/core/state/paged-list';
 import { ViewModel } from '@/core/state/view-model';
 import { createPaymentRepository } from './payment-repository';
 import { parsePaymentsPage, type PaymentHistoryItem } from './transactions-records';
@@ -11,127 +12,92 @@ export const TRANSACTIONS_TEXTS = {
   moreFailed: 'مشکل در بارگذاری تراکنش\u200Cهای بیشتر',
 } as const;
 
-/**
- * The answer, or the refused status below 500 that the GET operation raises as a failure: both
- * are answers the list judges itself. Anything else passes on.
- */
-async function answerOf(request: () => Promise<HttpResponse>): Promise<HttpResponse> {
-  try {
-    return await request();
-  } catch (error) {
-    const status = error instanceof HttpFailure ? error.response?.statusCode : undefined;
-    if (status !== undefined && status < 500) return { statusCode: status };
-    throw error;
-  }
+/** The list's own words for a failed first page: a refusal, or no usable answer at all. */
+export function transactionsFailureText(failure: ListFailure): string {
+  return !failure.offline && failure.code > 0 && failure.code < 500 ? TRANSACTIONS_TEXTS.listRefused : TRANSACTIONS_TEXTS.connection;
+}
+
+// A payment without a readable id still needs an identity of its own, or it would hide the next one.
+function identityOf(item: PaymentHistoryItem): string | number {
+  return item.id !== 0 ? item.id : `0|${item.trackingNumber ?? ''}|${item.createdAt ?? ''}|${item.paymentImageFilename ?? ''}`;
 }
 
 /** The signed-in user's payments, ten a page, pages appended as the list scrolls. */
 export class TransactionsViewModel extends ViewModel {
-  private items: readonly PaymentHistoryItem[] = [];
-  private loading = false;
-  private loadingMore = false;
-  private error = '';
-  private page = 1;
-  private pages = 1;
-  // A newer first-page load, or a reset, makes every running call's answer stale.
-  private generation = 0;
-  private moreRequests = 0;
+  private readonly list: PagedList<PaymentHistoryItem>;
 
   constructor(private readonly createClient: ApiClientFactory = createApiClient) {
     super();
+    this.list = new PagedList<PaymentHistoryItem>({
+      fetchPage: (page) => this.fetchPage(page),
+      idOf: identityOf,
+      onChange: () => this.notify(),
+      initialQuery: undefined,
+    });
+  }
+
+  private async fetchPage(page: number): Promise<PageResult<PaymentHistoryItem>> {
+    const response = await (await createPaymentRepository(this.createClient)).getTransactionsPage(page);
+    // Only 200 is a page; any other 2xx (a 204 without body) is a refusal of its own status.
+    if (response.statusCode !== 200) {
+      throw new HttpFailure({ method: 'GET', address: '/v2/payment/', message: `Request failed with status ${response.statusCode ?? '-'}`, response });
+    }
+    const read = parsePaymentsPage(response.data);
+    return { items: read.payments, totalPages: read.totalPages };
   }
 
   get transactions(): readonly PaymentHistoryItem[] {
-    return this.items;
+    return this.list.items;
   }
+  /** The first page is on its way and nothing of it is shown. */
   get isLoading(): boolean {
-    return this.loading;
+    return this.list.isLoading;
+  }
+  get isRefreshing(): boolean {
+    return this.list.isRefreshing;
   }
   get isLoadingMore(): boolean {
-    return this.loadingMore;
+    return this.list.isLoadingMore;
   }
-  /** The last failure's text; "" when none. */
-  get errorMessage(): string {
-    return this.error;
+  get isLoaded(): boolean {
+    return this.list.isLoaded;
   }
-  /** The number of the last page received, as the server reported it. */
-  get currentPage(): number {
-    return this.page;
+  get hasMore(): boolean {
+    return this.list.hasMore;
   }
-  get totalPages(): number {
-    return this.pages;
+  /** The first page failed: shown instead of the list. */
+  get failure(): ListFailure | undefined {
+    return this.list.failure;
+  }
+  /** A further page failed: the list stays and its foot offers a retry. */
+  get moreFailure(): ListFailure | undefined {
+    return this.list.moreFailure;
+  }
+  get isEmpty(): boolean {
+    return this.list.isEmpty;
   }
 
-  /** The first page, from an empty list; never fails. */
-  async loadTransactions(): Promise<void> {
-    this.generation += 1;
-    const generation = this.generation;
-    this.loading = true;
-    this.error = '';
-    this.page = 1;
-    this.pages = 1;
-    this.items = [];
-    this.notify();
-    try {
-      const repository = await createPaymentRepository(this.createClient);
-      const response = await answerOf(() => repository.getTransactionsPage(1));
-      if (generation !== this.generation) return;
-      if (response.statusCode === 200) {
-        const page = parsePaymentsPage(response.data);
-        this.items = page.payments;
-        this.page = page.currentPage;
-        this.pages = page.totalPages;
-      } else {
-        this.error = TRANSACTIONS_TEXTS.listRefused;
-      }
-    } catch {
-      if (generation !== this.generation) return;
-      this.error = TRANSACTIONS_TEXTS.connection;
-    } finally {
-      if (generation === this.generation) {
-        this.loading = false;
-        this.notify();
-      }
-    }
+  /** The first page from an empty list; never fails. */
+  loadTransactions(): Promise<void> {
+    return this.list.load();
+  }
+
+  /** The first page again, the shown list kept until it arrives (an opening of the screen, a pull). */
+  refreshTransactions(): Promise<RefreshOutcome> {
+    return this.list.refresh();
   }
 
   /** The next page, only from idle with pages left; never fails. */
-  async loadMoreTransactions(): Promise<void> {
-    if (this.page >= this.pages || this.loadingMore || this.loading) return;
-    const generation = this.generation;
-    const request = ++this.moreRequests;
-    this.loadingMore = true;
-    this.notify();
-    try {
-      const repository = await createPaymentRepository(this.createClient);
-      const response = await answerOf(() => repository.getTransactionsPage(this.page + 1));
-      if (generation !== this.generation) return;
-      if (response.statusCode === 200) {
-        const page = parsePaymentsPage(response.data);
-        this.items = [...this.items, ...page.payments];
-        this.page = page.currentPage;
-        this.pages = page.totalPages;
-      }
-    } catch {
-      if (generation !== this.generation) return;
-      this.error = TRANSACTIONS_TEXTS.moreFailed;
-    } finally {
-      // Cleared even for a stale page, or no further page could ever be asked for.
-      if (request === this.moreRequests) {
-        this.loadingMore = false;
-        this.notify();
-      }
-    }
+  loadMoreTransactions(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  /** The retry of the error view or of the list's foot. */
+  retry(): Promise<void> {
+    return this.list.retry();
   }
 
   reset(): void {
-    this.generation += 1;
-    this.items = [];
-    this.loading = false;
-    this.loadingMore = false;
-    this.error = '';
-    this.page = 1;
-    this.pages = 1;
-    this.notify();
+    this.list.reset();
   }
 }

@@ -11,7 +11,8 @@ import { formatMoney } from '@/core/utils/amounts';
 import { isoToJalaliDateTime } from '@/core/utils/dates';
 import { parseSafeInteger } from '@/core/utils/parse';
 import { useBackHandler } from '@/core/views/back-handler';
-import { PrimaryButton } from '@/core/views/buttons';
+import { PrimaryButton, RetryButton } from '@/core/views/buttons';
+import { readPendingPayment } from '@/core/services/pending-payment';
 import type { PaymentRecord } from '@/features/loan_products';
 import { PageAppBar } from '@/core/views/page-app-bar';
 import { leaveResultPage } from './payment-navigation';
@@ -26,6 +27,7 @@ export const VERIFY_PAYMENT_TEXTS = {
   amount: 'مبلغ:',
   time: 'زمان تراکنش: ',
   back: 'بازگشت',
+  retry: 'تلاش مجدد',
 } as const;
 
 const T = VERIFY_PAYMENT_TEXTS;
@@ -121,13 +123,16 @@ export function VerifyPaymentScreen({ trackingNumber, paymentGateway }: VerifyPa
   const [tracking] = useState(trackingNumber);
   const [leaving, setLeaving] = useState(false);
 
-  useFirstFrame(() => {
+  const startVerification = (): void => {
     const payments = readViewModel(PaymentViewModel);
     const verification = tracking === undefined ? undefined : verificationFor(paymentGateway);
     if (tracking === undefined || verification === undefined) {
       payments.endIdleVerification();
       return;
     }
+    // After a restart the kept online payment still knows its installment's product for the way back.
+    const pending = readPendingPayment();
+    if (pending !== undefined && pending.trackingNumber === tracking) payments.setPaymentContext(pending.paymentType, pending.loanProductId);
     switch (verification) {
       case 'zarinpal':
         void payments.verifyZarinpalPayment(tracking);
@@ -139,7 +144,8 @@ export function VerifyPaymentScreen({ trackingNumber, paymentGateway }: VerifyPa
         void payments.verifyBazarPayment(tracking);
         break;
     }
-  });
+  };
+  useFirstFrame(startVerification);
 
   const leave = (variant: 'button' | 'systemBack'): void => {
     if (leaving) return;
@@ -155,7 +161,15 @@ export function VerifyPaymentScreen({ trackingNumber, paymentGateway }: VerifyPa
 
   let body;
   if (vm.isVerifying) body = <CircularProgress aria-label={T.verifyingTitle} />;
-  else if (vm.payment === undefined) body = <Typography sx={{ fontSize: 16 }}>{T.notFound}</Typography>;
+  else if (vm.payment === undefined && vm.verificationError !== undefined) {
+    body = (
+      <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
+        <ErrorIcon sx={{ fontSize: 64, color: paymentStatusLook(undefined).color }} />
+        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{vm.verificationError}</Typography>
+        <RetryButton label={T.retry} onTap={startVerification} />
+      </Box>
+    );
+  } else if (vm.payment === undefined) body = <Typography sx={{ fontSize: 16 }}>{T.notFound}</Typography>;
   else body = <PaymentCard payment={vm.payment} />;
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
-import { useNavigate, useRevalidator, useRouteError } from 'react-router';
+import { useLocation, useNavigate, useRouteError } from 'react-router';
 import { logError } from '@/core/utils/logger';
 import { appGold, retryBackground } from '@/core/views/colors';
 
@@ -36,7 +36,10 @@ export function HomeButton() {
 /** A screen that failed while it was drawn: said in Persian, with a retry and a way home. */
 export function RouteErrorPage() {
   const error = useRouteError();
-  const revalidator = useRevalidator();
+  const location = useLocation();
+  const navigate = useNavigate();
+  // Going to the same location anew runs the rule and draws the screen again from scratch.
+  const retry = () => void navigate({ pathname: location.pathname, search: location.search, hash: location.hash }, { replace: true, state: location.state });
 
   useEffect(() => {
     logError('Screen failed: ', error);
@@ -59,7 +62,7 @@ export function RouteErrorPage() {
       }}
     >
       <p style={{ margin: 0, fontSize: 16 }}>{ROUTE_ERROR_TEXTS.message}</p>
-      <button type="button" style={{ ...buttonStyle, background: retryBackground }} onClick={() => void revalidator.revalidate()}>
+      <button type="button" style={{ ...buttonStyle, background: retryBackground }} onClick={retry}>
         {ROUTE_ERROR_TEXTS.retry}
       </button>
       <HomeButton />

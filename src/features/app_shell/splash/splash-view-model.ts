@@ -5,6 +5,8 @@ import { DEEP_LINK_PREFIXES } from '@/core/routing/deep-links';
 import { appLocationOrNotFound } from '@/core/policy/outside-input';
 import { go } from '@/core/routing/navigation';
 import { consumeEmbeddedAuth, type GuardLocation } from '@/core/routing/redirect';
+import { paths } from '@/core/routing/routes';
+import { readPendingPayment } from '@/core/services/pending-payment';
 import { getToken } from '@/core/services/storage';
 import { ViewModel } from '@/core/state/view-model';
 import { logError } from '@/core/utils/logger';
@@ -106,8 +108,11 @@ export class SplashViewModel extends ViewModel {
     if (this.token === '') {
       target = pathname.startsWith('/content') ? `/login?redirect=${pathname}${search}` : '/login';
     } else {
+      // An online payment left open when the app was closed is verified before anything else.
+      const pending = readPendingPayment();
+      if (pending !== undefined) target = paths.verifyPayment('success', { trackingNumber: pending.trackingNumber });
       // A launch link comes from outside: it opens only a route of the app, with its values as the route reads them.
-      target = DEEP_LINK_PREFIXES.some((prefix) => pathname.startsWith(prefix)) ? appLocationOrNotFound(`${pathname}${search}`) : '/';
+      else target = DEEP_LINK_PREFIXES.some((prefix) => pathname.startsWith(prefix)) ? appLocationOrNotFound(`${pathname}${search}`) : '/';
     }
     try {
       await go(target);

@@ -119,6 +119,13 @@ describe('submitLoanPost', () => {
     expect([vm.formText('amount'), vm.formText('commission'), vm.submitting]).toEqual(['800,000,000', '50,000,000', false]);
   });
 
+  it('logs the status of a failed send, never the answer body', async () => {
+    server.answer(json(500, { message: 'boom', loanPost: { phone: '09121234567', description: 'یک وام دارم' } }));
+    await submitLoanPost(filled(), shown);
+    expect(log.lines).toContain('createLoanPost failed: status 500');
+    expect(log.lines.join('\n')).not.toMatch(/09121234567|یک وام دارم|boom/);
+  });
+
   it('a second send while one runs sends nothing', async () => {
     server.answer((request, response) => setTimeout(() => json(200, { loanPost: { id: 5 } })(request, response), 50));
     const vm = filled();

@@ -102,7 +102,7 @@ export async function submitLoanPost(
     if (isConnectionFailure(error)) {
       showToast(CREATE_LOAN_POST_TEXTS.noInternet);
     } else if (error instanceof HttpFailure) {
-      logDebug(`createLoanPost failed: status ${error.response?.statusCode ?? 'none'}, body ${JSON.stringify(error.response?.data ?? null)}`);
+      logDebug(`createLoanPost failed: status ${error.response?.statusCode ?? 'none'}`);
       showToast(CREATE_LOAN_POST_TEXTS.server);
     } else {
       logError('Unexpected Error: ', error);

@@ -1,5 +1,5 @@
 import { toJalaali } from 'jalaali-js';
-import { buildApiUri } from '@/core/network/api-client';
+import { apiUriOrUndefined } from '@/core/network/api-client';
 import { jalaliMonthNames, padTwoDigits } from '@/core/utils/dates';
 import { toPersianDigits } from '@/core/utils/digits';
 import type { ChannelPoll, ChannelPost, ChannelPostBlock } from './channel-records';
@@ -44,7 +44,9 @@ export function normalizeMediaUrl(url: string): string {
   const path = url.startsWith('/') ? url : `/${url}`;
   // The query is not part of the path: its "?" and "&" must reach the server as they are.
   const queryAt = path.search(/[?#]/);
-  return queryAt < 0 ? buildApiUri(path) : buildApiUri(path.slice(0, queryAt)) + path.slice(queryAt);
+  const base = apiUriOrUndefined(queryAt < 0 ? path : path.slice(0, queryAt));
+  if (base === undefined) return '';
+  return queryAt < 0 ? base : base + path.slice(queryAt);
 }
 
 /** The Jalali day and month name of the local date, in Persian digits: "۱ فروردین". */

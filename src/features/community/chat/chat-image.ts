@@ -1,4 +1,4 @@
-import { buildApiUri } from '@/core/network/api-client';
+import { apiUriOrUndefined } from '@/core/network/api-client';
 
 /**
  * The address of a picture the server names: a path resolves on the API host, an absolute address
@@ -16,5 +16,5 @@ export function serverImageAddress(url: string | undefined): string | undefined 
       return undefined;
     }
   }
-  return buildApiUri(value.startsWith('/') ? value : `/${value}`);
+  return apiUriOrUndefined(value.startsWith('/') ? value : `/${value}`);
 }

@@ -12,7 +12,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import PersonIcon from '@mui/icons-material/Person';
 import { User } from '@/core/models/user';
-import { buildApiUri } from '@/core/network/api-client';
+import { apiUriOrUndefined } from '@/core/network/api-client';
 import { services } from '@/core/services';
 import { getUserData, setUserData } from '@/core/services/storage';
 import { useMounted } from '@/core/state/screen';
@@ -80,7 +80,7 @@ function usePictureAddress(picked: File | undefined, stored: User | undefined): 
   }, [picked]);
   if (picked !== undefined) return pickedUrl;
   const imageUrl = stored?.imageUrl;
-  return imageUrl === undefined || imageUrl === '' ? undefined : buildApiUri(imageUrl);
+  return imageUrl === undefined || imageUrl === '' ? undefined : apiUriOrUndefined(imageUrl);
 }
 
 /** "/chat-profile-settings": the name and picture other users see in chat. */
