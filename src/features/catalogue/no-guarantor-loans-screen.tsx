@@ -146,7 +146,11 @@ export function NoGuarantorLoansScreen() {
             <ArrowForwardIcon />
           </IconButton>
         </Box>
-        <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          component="section"
+          aria-label={NO_GUARANTOR_TITLE}
+          sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
           {noGuarantorCards(access).map((card) => (
             <LenderCard key={card.id} card={card} onTap={() => void push(card.target())} />
           ))}

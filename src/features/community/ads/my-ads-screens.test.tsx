@@ -154,9 +154,9 @@ describe('my ads', () => {
     const user = userEvent.setup();
     await renderAt('/user-posts');
 
-    const first = await screen.findByRole('button', { name: 'فروش وام 450,000,000 تومان' });
+    const first = await screen.findByRole('button', { name: /^فروش وام.*میزان وام 450,000,000 تومان/ });
     expect(first).toHaveTextContent('وضعیت انتشار: در انتظار پرداخت');
-    expect(screen.getByRole('button', { name: 'درخواست وام 450,000,000 تومان' })).toHaveTextContent('وضعیت انتشار: رد شده');
+    expect(screen.getByRole('button', { name: /^درخواست وام.*میزان وام 450,000,000 تومان/ })).toHaveTextContent('وضعیت انتشار: رد شده');
     expect(requests('GET /v1/loan-post/all-user-loans')[0]?.url).toBe('/v1/loan-post/all-user-loans?page=1');
 
     await user.click(first);
@@ -206,7 +206,7 @@ describe('my ads', () => {
   ])('%s goes to the board and leaves the next visit on its loading view', async (_name, goBack) => {
     answers.set('GET /v1/loan-post/all-user-loans', json(200, { loanPosts: [adJson(15)] }));
     await renderAt('/', '/user-posts');
-    await screen.findByRole('button', { name: 'فروش وام 450,000,000 تومان' });
+    await screen.findByRole('button', { name: /^فروش وام.*میزان وام 450,000,000 تومان/ });
     await goBack();
     expect(await screen.findByText('همه آگهی‌ها')).toBeInTheDocument();
     await waitFor(() => expect(readViewModel(LoanPostsViewModel).myPostsLoading).toBe(true));
