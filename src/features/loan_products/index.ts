@@ -1,5 +1,5 @@
-export { PaymentRecord, parsePaymentRecord } from './payment-record';
-export type { PaymentRecordFields } from './payment-record';
+export { PaymentRecord, parsePaymentRecord } from '@/core/models/payment-record';
+export type { PaymentRecordFields } from '@/core/models/payment-record';
 export {
   OrmiLoanViewModel,
   amountPresets,
@@ -140,3 +140,4 @@ export type { StepGuideViewProps } from './step-guide-view';
 export { parseHexColor, resolveGuideImageUrl, blockDialogText } from './step-guide-format';
 export { MarketingBlocksView } from './marketing-blocks';
 export type { MarketingBlocksViewProps } from './marketing-blocks';
+export { DEFAULT_INSTALLMENT_PRODUCT_ID, ormiLoanPayable } from './payable-loan-file';

@@ -31,3 +31,4 @@ export { LotteryLanguageScreen } from './lottery-language-screen';
 export { LotteryPhotoUploadScreen, currentLotteryPhotoPath, type LotteryPhotoUploadScreenProps } from './lottery-photo-upload-screen';
 export { LotteryPhotoSlotTile, type LotteryPhotoSlotTileProps } from './lottery-photo-slot-tile';
 export { showPhotoHelpSheet } from './lottery-photo-help-sheet';
+export { lotteryPayable } from './payable-registration';
