@@ -2,8 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn } from '../app.mjs';
 import { SEED_TOKEN } from '../data/seed.mjs';
-import { parseOrmiLoanApplication, parseOrmiLoanApplicationBundle } from '../../src/features/loan_products/loan-application-records.ts';
-import { parseOrmiLoanProduct } from '../../src/features/loan_products/loan-product-records.ts';
+import { parseOrmiLoanApplication, parseOrmiLoanApplicationBundle, parseOrmiLoanProduct } from '../../src/features/loan_products/index.ts';
 
 let standIn;
 

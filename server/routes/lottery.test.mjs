@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn } from '../app.mjs';
 import { SEED_TOKEN } from '../data/seed.mjs';
-import { lotteriesPageFromJson, lotteryFromJson } from '../../src/features/lottery/lottery-records.ts';
+import { lotteriesPageFromJson, lotteryFromJson } from '../../src/features/lottery/index.ts';
 
 let standIn;
 

@@ -1,5 +1,3 @@
-export { PaymentRecord, parsePaymentRecord } from '@/core/models/payment-record';
-export type { PaymentRecordFields } from '@/core/models/payment-record';
 export {
   OrmiLoanViewModel,
   amountPresets,
@@ -10,11 +8,11 @@ export {
   loanTermMonths,
   monthlyInstallmentFor,
   shouldSkipCalculator,
-} from './ormi-loan-view-model';
-export { OrmiLoanProductPage, isInstallmentPayable } from './product-page-screen';
-export { installmentRepaymentNotice, productPageTitle } from './product-page-dialogs';
-export { LoanApplicationCard } from './application-card';
-export { InstallmentDueBanner, PromissoryNoteDueCard } from './ormi-loan-due-cards';
+} from './product/ormi-loan-view-model';
+export { OrmiLoanProductPage, isInstallmentPayable } from './product/product-page-screen';
+export { installmentRepaymentNotice, productPageTitle } from './product/product-page-dialogs';
+export { LoanApplicationCard } from './product/application-card';
+export { InstallmentDueBanner, PromissoryNoteDueCard } from './promissory-note/ormi-loan-due-cards';
 export {
   daysUntilJalaliDate,
   dueDaysText,
@@ -25,7 +23,7 @@ export {
   jalaliDateToPersianText,
   jalaliIsoDateText,
   nextBusinessDay,
-} from './due-dates';
+} from './promissory-note/due-dates';
 export {
   DEFAULT_PROMISSORY_TERM_DAYS,
   OrmiLoanApplication,
@@ -38,7 +36,7 @@ export {
   parseReferralInvitee,
   parseReferralUser,
   parseReferralsProgress,
-} from './loan-application-records';
+} from './records/loan-application-records';
 export type {
   BankValidation,
   LoanIdentity,
@@ -48,7 +46,7 @@ export type {
   ReferralInvitee,
   ReferralUser,
   ReferralsProgress,
-} from './loan-application-records';
+} from './records/loan-application-records';
 export {
   RecordFormatError,
   parseAdminReview,
@@ -67,7 +65,7 @@ export {
   parseStepGuide,
   parseUploadedDocument,
   stepFlag,
-} from './loan-product-records';
+} from './records/loan-product-records';
 export type {
   AdminReview,
   BlockDialog,
@@ -81,9 +79,9 @@ export type {
   OrmiLoanProduct,
   StepGuide,
   UploadedDocument,
-} from './loan-product-records';
-export { LoanFlowContext, LoanFlowViewModel, openLoanFlow, useLoanFlow, useOptionalLoanFlow } from './loan-flow-view-model';
-export type { LoanFlowReaders, LoanFlowRepository } from './loan-flow-view-model';
+} from './records/loan-product-records';
+export { LoanFlowContext, LoanFlowViewModel, openLoanFlow, useLoanFlow, useOptionalLoanFlow } from './loan-file/loan-flow-view-model';
+export type { LoanFlowReaders, LoanFlowRepository } from './loan-file/loan-flow-view-model';
 export {
   StepKeys,
   applicationStatusLabel,
@@ -95,8 +93,8 @@ export {
   isDocumentGroupStep,
   isStepApproved,
   stepTitle,
-} from './step-rules';
-export type { ApplicationLike, DocumentGroupState, StepLike } from './step-rules';
+} from './records/step-rules';
+export type { ApplicationLike, DocumentGroupState, StepLike } from './records/step-rules';
 export {
   OrmiLoanRepository,
   buildDocumentForm,
@@ -104,40 +102,40 @@ export {
   createOrmiLoanRepository,
   uploadDocument,
   uploadFileName,
-} from './loan-product-repository';
-export type { CreateOrmiLoanBody, IdentityBody, LocalFile } from './loan-product-repository';
-export { LoanDocumentsSection } from './documents-section';
-export type { LoanDocumentsSectionProps } from './documents-section';
+} from './records/loan-product-repository';
+export type { CreateOrmiLoanBody, IdentityBody, LocalFile } from './records/loan-product-repository';
+export { LoanDocumentsSection } from './loan-file/documents/documents-section';
+export type { LoanDocumentsSectionProps } from './loan-file/documents/documents-section';
 export {
   CONFIRM_ANOTHER_TEXT,
   confirmAnotherGuarantorDocument,
   confirmAnotherMortgageDocument,
   confirmAnotherValuationDocument,
-} from './documents-confirmations';
-export type { ConfirmAnother } from './documents-confirmations';
-export { ReferralInviteesList, inviteeStatusLabel } from './documents-invitees';
-export { DOCUMENT_TEXTS, allowsImages, allowsPdf, documentUrl, hasFiles, visibleRequirements } from './documents-rules';
-export { LoanFlowContent, LoanFlowPage, buildStepView } from './loan-flow-page-view';
-export type { LoanFlowPageProps } from './loan-flow-page-view';
-export { LoanStepBar } from './loan-flow-page-step-bar';
-export { returnToProductPage } from './loan-flow-page-back';
-export { stepPageTitle, stepReadOnly } from './loan-flow-page-rules';
-export { IdentityStepView } from './identity-step-view';
-export type { IdentityStepViewProps } from './identity-step-view';
-export { identityStepPhase } from './identity-step-form';
-export type { IdentityStepPhase } from './identity-step-form';
-export { pickJalaliDate } from './identity-step-date-picker';
-export { FinalStepGuide, FinalStepView } from './final-step-view';
-export type { FinalStepViewProps } from './final-step-view';
-export { normaliseIban, ormiLoanProductPath } from './final-step-iban';
-export { OrmiLoanCalculatorPage } from './calculator-page-view';
-export { AdminReviewBox } from './review-box';
-export type { AdminReviewBoxProps } from './review-box';
-export { StepCard } from './step-card';
-export type { StepCardProps } from './step-card';
-export { InlineGuideBlock, StepGuideView } from './step-guide-view';
-export type { StepGuideViewProps } from './step-guide-view';
-export { parseHexColor, resolveGuideImageUrl, blockDialogText } from './step-guide-format';
-export { MarketingBlocksView } from './marketing-blocks';
-export type { MarketingBlocksViewProps } from './marketing-blocks';
+} from './loan-file/documents/documents-confirmations';
+export type { ConfirmAnother } from './loan-file/documents/documents-confirmations';
+export { ReferralInviteesList, inviteeStatusLabel } from './loan-file/guarantor/documents-invitees';
+export { DOCUMENT_TEXTS, allowsImages, allowsPdf, documentUrl, hasFiles, visibleRequirements } from './loan-file/documents/documents-rules';
+export { LoanFlowContent, LoanFlowPage, buildStepView } from './loan-file/loan-flow-page-view';
+export type { LoanFlowPageProps } from './loan-file/loan-flow-page-view';
+export { LoanStepBar } from './loan-file/loan-flow-page-step-bar';
+export { returnToProductPage } from './loan-file/loan-flow-page-back';
+export { stepPageTitle, stepReadOnly } from './loan-file/loan-flow-page-rules';
+export { IdentityStepView } from './loan-file/identity/identity-step-view';
+export type { IdentityStepViewProps } from './loan-file/identity/identity-step-view';
+export { identityStepPhase } from './loan-file/identity/identity-step-form';
+export type { IdentityStepPhase } from './loan-file/identity/identity-step-form';
+export { pickJalaliDate } from './loan-file/identity/identity-step-date-picker';
+export { FinalStepGuide, FinalStepView } from './loan-file/final-step/final-step-view';
+export type { FinalStepViewProps } from './loan-file/final-step/final-step-view';
+export { normaliseIban, ormiLoanProductPath } from './loan-file/final-step/final-step-iban';
+export { OrmiLoanCalculatorPage } from './calculator/calculator-page-view';
+export { AdminReviewBox } from './loan-file/review-box';
+export type { AdminReviewBoxProps } from './loan-file/review-box';
+export { StepCard } from './loan-file/step-card';
+export type { StepCardProps } from './loan-file/step-card';
+export { InlineGuideBlock, StepGuideView } from './guides/step-guide-view';
+export type { StepGuideViewProps } from './guides/step-guide-view';
+export { parseHexColor, resolveGuideImageUrl, blockDialogText } from './guides/step-guide-format';
+export { MarketingBlocksView } from './product/marketing-blocks';
+export type { MarketingBlocksViewProps } from './product/marketing-blocks';
 export { DEFAULT_INSTALLMENT_PRODUCT_ID, ormiLoanPayable } from './payable-loan-file';

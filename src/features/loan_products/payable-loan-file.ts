@@ -2,7 +2,7 @@ import { go } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { readViewModel } from '@/core/state/view-model';
 import type { PayableKind } from '@/features/payments';
-import { OrmiLoanViewModel } from './ormi-loan-view-model';
+import { OrmiLoanViewModel } from './product/ormi-loan-view-model';
 
 /** The product page after an installment whose product is not known. */
 export const DEFAULT_INSTALLMENT_PRODUCT_ID = 4;

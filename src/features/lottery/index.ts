@@ -10,7 +10,7 @@ export {
   type LotteryChildFields,
   type LotteryRegistrationFields,
   type LotteryStatusLabel,
-} from './lottery-records';
+} from './records/lottery-records';
 export {
   LotteryFieldController,
   LotteryViewModel,
@@ -20,15 +20,15 @@ export {
   type LotteryPhotoOwner,
   type LotteryPhotoPaths,
   type LotteryPhotoSlot,
-} from './lottery-view-model';
-export { validateLotteryStep, LAST_LOTTERY_STEP, type LotteryStepContext } from './lottery-steps';
-export { LotteryRegistrationsScreen, UnfinishedLotteriesScreen } from './lottery-lists-screens';
-export { LotteryStatusChip } from './lottery-lists-parts';
-export { LotteryDetailsRoute, LotteryDetailsScreen, type LotteryDetailsScreenProps } from './lottery-details-screen';
-export { educationLevelLabel, formatIsoDate } from './lottery-details-format';
-export { LotteryFormScreen } from './lottery-form-screen';
-export { LotteryLanguageScreen } from './lottery-language-screen';
-export { LotteryPhotoUploadScreen, currentLotteryPhotoPath, type LotteryPhotoUploadScreenProps } from './lottery-photo-upload-screen';
-export { LotteryPhotoSlotTile, type LotteryPhotoSlotTileProps } from './lottery-photo-slot-tile';
-export { showPhotoHelpSheet } from './lottery-photo-help-sheet';
+} from './records/lottery-view-model';
+export { validateLotteryStep, LAST_LOTTERY_STEP, type LotteryStepContext } from './form/lottery-steps';
+export { LotteryRegistrationsScreen, UnfinishedLotteriesScreen } from './lists/lottery-lists-screens';
+export { LotteryStatusChip } from './lists/lottery-lists-parts';
+export { LotteryDetailsRoute, LotteryDetailsScreen, type LotteryDetailsScreenProps } from './lists/lottery-details-screen';
+export { educationLevelLabel, formatIsoDate } from './lists/lottery-details-format';
+export { LotteryFormScreen } from './form/lottery-form-screen';
+export { LotteryLanguageScreen } from './form/lottery-language-screen';
+export { LotteryPhotoUploadScreen, currentLotteryPhotoPath, type LotteryPhotoUploadScreenProps } from './form/photos/lottery-photo-upload-screen';
+export { LotteryPhotoSlotTile, type LotteryPhotoSlotTileProps } from './form/photos/lottery-photo-slot-tile';
+export { showPhotoHelpSheet } from './form/photos/lottery-photo-help-sheet';
 export { lotteryPayable } from './payable-registration';

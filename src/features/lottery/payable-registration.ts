@@ -2,8 +2,8 @@ import { go } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { readViewModel } from '@/core/state/view-model';
 import type { PayableKind, PayableWayBack } from '@/features/payments';
-import { LotteryRegistration, lotteryFromJson } from './lottery-records';
-import { LotteryViewModel } from './lottery-view-model';
+import { LotteryRegistration, lotteryFromJson } from './records/lottery-records';
+import { LotteryViewModel } from './records/lottery-view-model';
 
 /** The paid registration freshly loaded, else the one the verification returned; never another one. */
 async function paidRegistration({ recordId, paid, reload }: PayableWayBack): Promise<LotteryRegistration | undefined> {
