@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { payableKinds } from '@/features/app_shell/router/payable-kinds';
-import { registerPayableKinds } from '@/features/payments/payable-kinds';
+import { registerPayableKinds } from '@/core/state/payable-kinds';
 
 // The whole suite runs in parallel; under that load a screen can take longer than a second to settle.
 configure({ asyncUtilTimeout: 5000 });

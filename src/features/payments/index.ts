@@ -4,8 +4,7 @@ export { PaymentRepository, TRANSACTIONS_PAGE_SIZE, createPaymentRepository } fr
 export { PAYMENT_TEXTS, PaymentViewModel, StorePurchaseError, paymentFailureToast } from './payment-view-model';
 export type { FlashError, PaidRecord, StorePurchase } from './payment-view-model';
 export { VERIFY_PAYMENT_FROM_PAGE, goBackAfterPayment, leaveResultPage } from './payment-navigation';
-export { registerPayableKinds } from './payable-kinds';
-export type { PayableKind, PayableKindLoaders, PayableWayBack } from './payable-kinds';
+export type { PayableKind, PayableKindLoaders, PayableWayBack } from '@/core/state/payable-kinds';
 export { PreparePaymentScreen } from './prepare-payment-screen';
 export type { PreparePaymentScreenProps } from './prepare-payment-screen';
 export { VerifyPaymentScreen, paymentStatusLook } from './verify-payment-screen';

@@ -3,7 +3,7 @@ import { go, replace } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { readViewModel } from '@/core/state/view-model';
 import { logDebug } from '@/core/utils/logger';
-import { payableKind } from './payable-kinds';
+import { payableKind } from '@/core/state/payable-kinds';
 import { PaymentViewModel } from './payment-view-model';
 
 export const VERIFY_PAYMENT_FROM_PAGE = 'verify-payment';

@@ -14,7 +14,7 @@ import { openLink } from '@/core/views/open-link';
 import { compressImageToJpeg, compressedNameFor, pickerTempDir } from '@/core/views/pickers';
 import { showToast } from '@/core/views/toast';
 import { parsePaymentRecord, type PaymentRecord } from '@/core/models/payment-record';
-import { payableKind, type PaidRecord } from './payable-kinds';
+import { payableKind, type PaidRecord } from '@/core/state/payable-kinds';
 import { parseGatewayList, type PaymentGateway } from './payment-gateway';
 import { createPaymentRepository } from './payment-repository';
 import { RECEIPT_TEXTS } from './receipt-destination';
@@ -47,7 +47,7 @@ export const RECEIPT_IMAGE_QUALITY = 80;
 /** Shows an error card with a title and a text over the current screen. */
 export type FlashError = (title: string, text: string) => void;
 
-export type { PaidRecord } from './payable-kinds';
+export type { PaidRecord } from '@/core/state/payable-kinds';
 
 /** The error of a call into the platform's store: a code, a message and details. */
 export class StorePurchaseError extends Error {

@@ -1,4 +1,4 @@
-import type { PayableKindLoaders } from '@/features/payments';
+import type { PayableKindLoaders } from '@/core/state/payable-kinds';
 
 /** Every record a user can pay for, by the "recordType" payments knows it by; each loads with its feature. */
 export const payableKinds: PayableKindLoaders = {

@@ -5,7 +5,6 @@ import { extraInt, extraText, intOrNone, isRecord, textOrNone } from '@/core/rou
 import type { RouteId } from '@/core/routing/routes';
 import { CentredTextPage, NotFoundPage } from './placeholder-screen';
 import { SplashScreen } from '../splash/splash-screen';
-import { payableKinds } from './payable-kinds';
 
 const loadHomePage = () => import('../home/home-page');
 const loadLoginScreen = () => import('../sign-in/login-screen');
@@ -51,17 +50,10 @@ const ChatProfileSettingsScreen = lazy(() =>
 );
 
 const ChatScreen = lazy(() => import('@/features/community/chat').then((m) => ({ default: m.ChatScreen })));
-// Payments learns the records it is paid for as it loads, so start-up carries none of them.
-function paymentsFeature() {
-  return import('@/features/payments').then((m) => {
-    m.registerPayableKinds(payableKinds);
-    return m;
-  });
-}
-const PreparePaymentScreen = lazy(() => paymentsFeature().then((m) => ({ default: m.PreparePaymentScreen })));
-const VerifyPaymentScreen = lazy(() => paymentsFeature().then((m) => ({ default: m.VerifyPaymentScreen })));
-const UploadCardImageRoute = lazy(() => paymentsFeature().then((m) => ({ default: m.UploadCardImageRoute })));
-const TransactionsScreen = lazy(() => paymentsFeature().then((m) => ({ default: m.TransactionsScreen })));
+const PreparePaymentScreen = lazy(() => import('@/features/payments').then((m) => ({ default: m.PreparePaymentScreen })));
+const VerifyPaymentScreen = lazy(() => import('@/features/payments').then((m) => ({ default: m.VerifyPaymentScreen })));
+const UploadCardImageRoute = lazy(() => import('@/features/payments').then((m) => ({ default: m.UploadCardImageRoute })));
+const TransactionsScreen = lazy(() => import('@/features/payments').then((m) => ({ default: m.TransactionsScreen })));
 const LoanPostsScreen = lazy(() => import('@/features/community/ads').then((m) => ({ default: m.LoanPostsScreen })));
 const CreateLoanPostScreen = lazy(() => import('@/features/community/ads').then((m) => ({ default: m.CreateLoanPostScreen })));
 const MyLoanPostsScreen = lazy(() => import('@/features/community/ads').then((m) => ({ default: m.MyLoanPostsScreen })));

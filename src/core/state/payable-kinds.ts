@@ -1,5 +1,6 @@
 // What payments needs of each record a user can pay for. The paying features describe their own
-// record; payments knows them only by their "recordType", so it imports none of them.
+// record and the shell lists them at start; payments knows them only by their "recordType", so it
+// imports none of them, and any way payments is loaded finds them.
 
 /** The record a verification returned, as its kind parsed it. */
 export interface PaidRecord {
