@@ -25,11 +25,16 @@ test.describe('comments on the loan products', () => {
     await expect(first).toContainText('ادمین');
     await expect(card(page, OWN_COMMENT).getByText('شما', { exact: true }).first()).toBeVisible();
     await expect(card(page, OWN_COMMENT).getByText('پشتیبانی توبرین')).toBeVisible();
-    await expect(page.getByRole('article')).toHaveCount(20);
+    // Only the cards on screen are in the page, whatever the list holds.
+    expect(await page.getByRole('article').count()).toBeLessThan(20);
 
-    await page.getByRole('article').last().scrollIntoViewIfNeeded();
-    await expect(page.getByText(LAST_COMMENT)).toBeVisible();
-    await expect(page.getByRole('article')).toHaveCount(25);
+    const list = page.getByRole('feed', { name: 'نظرات' });
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return page.getByText(LAST_COMMENT).isVisible();
+      })
+      .toBe(true);
     const pages = (await standIn.requests({ method: 'GET', path: '/v1/ormi-comment' })).map((r) => r.query['page']);
     expect(pages).toEqual(['1', '2']);
   });
@@ -68,6 +73,33 @@ test.describe('comments on the loan products', () => {
     await expect(page.getByRole('article').first()).toContainText(ANNOUNCEMENT);
   });
 
+  test('a comment written before the next page is loaded is shown once', async ({ page }) => {
+    await openComments(page);
+    await page.getByPlaceholder('نظر خود را بنویسید...').fill('نظر تازه پیش از صفحه دوم');
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await expect(page.getByRole('article').first()).toContainText('نظر تازه پیش از صفحه دوم');
+    const list = page.getByRole('feed', { name: 'نظرات' });
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return page.getByText(LAST_COMMENT).isVisible();
+      })
+      .toBe(true);
+    // The comment that the new one pushed onto page 2 was already listed.
+    // Every row of the list, read by its place as the list is scrolled through.
+    const rows = await list.evaluate(async (element) => {
+      const byPlace = new Map<string, string>();
+      for (let top = 0; top <= element.scrollHeight; top += 300) {
+        element.scrollTop = top;
+        await new Promise((resolve) => setTimeout(resolve, 60));
+        for (const row of element.querySelectorAll('[data-index]')) byPlace.set(row.getAttribute('data-index') ?? '', row.querySelector('article')?.textContent ?? '');
+      }
+      return [...byPlace.values()];
+    });
+    expect(rows).toHaveLength(26);
+    expect(new Set(rows).size).toBe(26);
+  });
+
   test('a failed first load shows the error with "تلاش مجدد", which loads the list', async ({ page, standIn }) => {
     await standIn.override({ method: 'GET', path: '/v1/ormi-comment', status: 200, body: { success: false, message: 'سرویس نظرات موقتاً در دسترس نیست.' }, times: 1 });
     await openComments(page);
@@ -78,7 +110,7 @@ test.describe('comments on the loan products', () => {
 
   test('a failed send keeps the typed text and the list as it was', async ({ page, standIn }) => {
     await openComments(page);
-    await expect(page.getByRole('article')).toHaveCount(20);
+    await expect(page.getByRole('article').first()).toContainText(ANNOUNCEMENT);
     await standIn.override({ method: 'POST', path: '/v1/ormi-comment', status: 500, body: { success: false, message: 'خطای داخلی سرور' } });
     const field = page.getByPlaceholder('نظر خود را بنویسید...');
     await field.fill('متنی که نباید گم شود');

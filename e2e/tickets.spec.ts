@@ -3,7 +3,8 @@ import { seedStorage } from './storage';
 
 test.describe('support tickets', () => {
   test.beforeEach(async ({ page }) => {
-    await seedStorage(page, { token: SEED_TOKEN, flags: { seen_notification_permission_prompt: true } });
+    // The seeded token's user.
+    await seedStorage(page, { token: SEED_TOKEN, user: { id: 1, phone: '09121234567', firstName: 'علی' }, flags: { seen_notification_permission_prompt: true } });
   });
 
   test('opens an open ticket from the list, replies, and sees the reply in the thread', async ({ page, standIn }) => {
@@ -73,5 +74,37 @@ test.describe('support tickets', () => {
     await expect(page.getByText('تیکتی وجود ندارد')).toHaveCount(0);
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByRole('button', { name: 'کسر مبلغ کارمزد بدون ثبت پرداخت' })).toBeVisible();
+  });
+
+  test('"/ticket/:id" opened as a link loads the ticket by its id, and a failed load offers a retry', async ({ page, standIn }) => {
+    await standIn.override({ method: 'GET', path: '/v1/ticket/:id', status: 500, body: { message: 'خطا' }, times: 1 });
+    await page.goto('/ticket/1');
+    await expect(page.getByRole('alert')).toHaveText('مشکل در ارتباط با سرور', { timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'پیامها' })).toBeVisible();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByRole('heading', { name: 'کسر مبلغ کارمزد بدون ثبت پرداخت' })).toBeVisible();
+    await expect(page.getByText('ادمین - سارا نوری')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'پاسخ' })).toBeVisible();
+    expect((await standIn.requests({ method: 'GET', path: '/v1/ticket/1' })).length).toBe(2);
+  });
+
+  test('a ticket whose record names no user tells the user\'s own messages by the signed-in user', async ({ page, standIn }) => {
+    const ticket = {
+      id: 1,
+      trackingCode: 845101,
+      title: 'کسر مبلغ کارمزد بدون ثبت پرداخت',
+      status: 'open',
+      TicketMessages: [
+        { id: 1, content: 'پیام من بدون نقش', senderId: 1, createdAt: '2025-01-11T09:12:00.000Z', User: { id: 1, firstName: 'علی', Roles: [] } },
+        { id: 2, content: 'پاسخ پشتیبانی', senderId: 40, createdAt: '2025-01-11T10:40:00.000Z', User: { id: 40, fullName: 'سارا نوری', Roles: [] } },
+      ],
+    };
+    await standIn.override({ method: 'GET', path: '/v1/ticket/1', status: 200, body: { success: true, ticket } });
+    await page.goto('/ticket/1');
+    const [mine, theirs] = [page.getByRole('listitem').first(), page.getByRole('listitem').last()];
+    await expect(mine).toContainText('پیام من بدون نقش', { timeout: 10_000 });
+    await expect(mine).toContainText('علی');
+    await expect(mine).not.toContainText('ادمین');
+    await expect(theirs).toContainText('ادمین - سارا نوری');
   });
 });

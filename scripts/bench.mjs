@@ -1,7 +1,9 @@
-// npm run bench [-- --routes /,/splash,/login] [--runs 3] [--only routes|list|chat]
+// npm run bench [-- --routes /,/splash,/login] [--runs 3] [--only routes|list|chat] [--modules 15]
 // Builds the app (mode e2e) and the bare reference page, serves both with vite preview, and prints for
 // each route the gzip size of the JavaScript it loads and Lighthouse's mobile LCP, TBT and score, and for
 // the long catalogue list its frame times, long tasks and DOM size, beside the reference page's figures.
+// With --modules N it first lists the N largest modules of the chunks each route loads, to show where the
+// bytes come from.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -24,15 +26,24 @@ const { values } = parseArgs({
   options: {
     routes: { type: 'string', default: '/' },
     runs: { type: 'string', default: '1' },
+    modules: { type: 'string', default: '0' },
     // "routes", "list" or "chat" measures only that part; all of them by default.
     only: { type: 'string', default: '' },
   },
 });
+const moduleCount = Number(values.modules);
 const routes = values.routes.split(',').map((r) => r.trim()).filter(Boolean);
 const runs = Number(values.runs);
 const only = values.only;
-if (routes.some((r) => !r.startsWith('/')) || !Number.isInteger(runs) || runs < 1 || !['', 'routes', 'list', 'chat'].includes(only)) {
-  console.error('usage: npm run bench -- [--routes /,/login] [--runs 1] [--only routes|list|chat]');
+if (
+  routes.some((r) => !r.startsWith('/')) ||
+  !Number.isInteger(runs) ||
+  runs < 1 ||
+  !['', 'routes', 'list', 'chat'].includes(only) ||
+  !Number.isInteger(moduleCount) ||
+  moduleCount < 0
+) {
+  console.error('usage: npm run bench -- [--routes /,/login] [--runs 1] [--only routes|list|chat] [--modules 0]');
   process.exit(2);
 }
 
@@ -130,14 +141,14 @@ async function scriptBytes(browser, url) {
   try {
     await page.goto(url, { waitUntil: 'networkidle' });
     await Promise.all(pending);
-    return { bytes: [...sizes.values()].reduce((a, b) => a + b, 0), files: sizes.size };
+    return { bytes: [...sizes.values()].reduce((a, b) => a + b, 0), files: sizes.size, urls: [...sizes.keys()] };
   } finally {
     await context.close();
   }
 }
 
 // Marks when the splash hands over (the address leaves "/splash") and when the first field of the next
-// page has been painted (a frame after it appeared).
+// page has been painted (a frame after it appeared); a page drawn hidden in advance does not count.
 const HANDOVER_PROBE = `(() => {
   const leave = () => { if (location.pathname !== '/splash' && window.__splashEnd === undefined) window.__splashEnd = performance.now(); };
   for (const name of ['pushState', 'replaceState']) {
@@ -145,7 +156,7 @@ const HANDOVER_PROBE = `(() => {
     history[name] = function (...args) { const result = original.apply(this, args); leave(); return result; };
   }
   new MutationObserver(() => {
-    if (window.__splashEnd === undefined || window.__nextPaint !== undefined || !document.querySelector('input')) return;
+    if (window.__splashEnd === undefined || window.__nextPaint !== undefined || ![...document.querySelectorAll('input')].some((input) => input.checkVisibility())) return;
     requestAnimationFrame(() => setTimeout(() => { if (window.__nextPaint === undefined) window.__nextPaint = performance.now(); }));
   }).observe(document, { subtree: true, childList: true });
 })();`;
@@ -163,6 +174,47 @@ async function splashHandover(browser, url) {
     return await page.evaluate(() => globalThis.__nextPaint - globalThis.__splashEnd);
   } finally {
     await context.close();
+  }
+}
+
+/** A build plugin that records, per emitted chunk, each module's rendered size and its gzip size alone. */
+function moduleSizes() {
+  const chunks = new Map();
+  return {
+    chunks,
+    plugin: {
+      name: 'bench-module-sizes',
+      generateBundle(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const modules = Object.entries(chunk.modules).map(([id, m]) => ({
+            id,
+            raw: m.renderedLength,
+            gzip: m.code ? gzipSync(m.code).length : 0,
+          }));
+          chunks.set(path.basename(chunk.fileName), modules);
+        }
+      },
+    },
+  };
+}
+
+/** Where a module comes from, short: a package name, or the path inside the project. */
+function moduleLabel(id) {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');
+  const inPackages = clean.lastIndexOf('node_modules/');
+  if (inPackages >= 0) return clean.slice(inPackages + 'node_modules/'.length);
+  return path.relative(ROOT, clean);
+}
+
+function printModules(route, urls, chunks) {
+  const loaded = urls.map((url) => path.basename(new URL(url).pathname)).filter((name) => chunks.has(name));
+  const modules = loaded.flatMap((name) => chunks.get(name).map((m) => ({ ...m, chunk: name })));
+  modules.sort((a, b) => b.gzip - a.gzip);
+  const total = modules.reduce((sum, m) => sum + m.gzip, 0);
+  console.log(`\n${route}: ${modules.length} modules in ${loaded.length} chunks, ${kb(total)} gzip counted one by one; the largest:`);
+  for (const m of modules.slice(0, moduleCount)) {
+    console.log(`  ${kb(m.gzip).padStart(9)}  ${kb(m.raw).padStart(9)} raw  ${moduleLabel(m.id)}  [${m.chunk}]`);
   }
 }
 
@@ -194,7 +246,8 @@ async function main() {
   const { createStandIn } = await import('../server/app.mjs');
 
   console.log('Building the app (mode e2e) and the bare page…');
-  await build({ mode: 'e2e', logLevel: 'warn' });
+  const sizes = moduleSizes();
+  await build({ mode: 'e2e', logLevel: 'warn', plugins: moduleCount > 0 ? [sizes.plugin] : [] });
   const bareConfig = path.join(ROOT, 'bench/bare/vite.config.mjs');
   await build({ configFile: bareConfig, logLevel: 'warn' });
 
@@ -221,6 +274,7 @@ async function main() {
       const bareUrl = `http://127.0.0.1:${BARE_PORT}${route}`;
       console.log(`Measuring ${route}…`);
       const appJs = await scriptBytes(browser, appUrl);
+      if (moduleCount > 0) printModules(route, appJs.urls, sizes.chunks);
       const bareJs = await scriptBytes(browser, bareUrl);
       const appLh = await lighthouseMedian(appUrl, chromePath);
       const bareLh = await lighthouseMedian(bareUrl, chromePath);

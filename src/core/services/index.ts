@@ -1,7 +1,6 @@
 // The platform layer: one facility per folder (types.ts, web.ts, native.ts, fake.ts).
 // Everything else reaches the device through `services()`; tests swap in fakes with `installServices`.
 // A new facility adds its member to `Services` and one line to each of the three sets.
-import { Capacitor } from '@capacitor/core';
 import type { AppInfoService } from './app-info/types';
 import { FakeAppInfo } from './app-info/fake';
 import { createWebAppInfo } from './app-info/web';
@@ -129,13 +128,16 @@ export function services(): Services {
 
 /** Whether the app runs inside the Android shell rather than in a browser tab. */
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+  // The Android shell's bridge sets up `window.Capacitor` before any of the app's code runs; reading it
+  // there keeps the plugin core out of the browser's start path (the device set loads it).
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform();
 }
 
 /** Picks the platform's set and loads the preferences' in-memory copy. */
 export async function initServices(): Promise<void> {
   let set: Services;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     // Loaded only on the device, so the browser start path carries no plugin code.
     const { createNativeServices } = await import('./native-set');
     set = createNativeServices();

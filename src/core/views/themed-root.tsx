@@ -8,14 +8,16 @@ import { DialogHost } from './dialog-host';
 /**
  * The toolkit's right-to-left theme and its Persian texts around every page but the splash (which
  * must paint before any of this is loaded). The date pickers bring their own provider where used.
+ * A `preview` (a page drawn hidden ahead of time) leaves out the page-wide baseline and the dialogs,
+ * which belong to the page on screen.
  */
-export function ThemedRoot({ children }: { children: ReactNode }) {
+export function ThemedRoot({ children, preview = false }: { children: ReactNode; preview?: boolean }) {
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={appTheme}>
-        <CssBaseline />
+        {!preview && <CssBaseline />}
         <div dir="rtl">{children}</div>
-        <DialogHost />
+        {!preview && <DialogHost />}
       </ThemeProvider>
     </CacheProvider>
   );

@@ -1,7 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useViewTransitionState } from 'react-router';
 import type { PageKind } from '@/core/routing/routes';
 import './page-transition.css';
+
+// The first page takes over from the platform's launch screen at once, as a native app's first route does.
+let launchPageShown = false;
 
 /**
  * Wraps a page in the entrance animation of its kind; instant pages have none. A page that arrives
@@ -10,6 +13,9 @@ import './page-transition.css';
 export function PageTransition({ kind, children }: { kind: PageKind; children: ReactNode }) {
   const { pathname } = useLocation();
   const transitioning = useViewTransitionState(pathname);
-  const [ownEntrance] = useState(() => !transitioning);
+  const [ownEntrance] = useState(() => launchPageShown && !transitioning);
+  useEffect(() => {
+    launchPageShown = true;
+  }, []);
   return <div className={kind === 'instant' || !ownEntrance ? 'page' : `page page-${kind}`}>{children}</div>;
 }

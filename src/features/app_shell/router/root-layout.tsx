@@ -1,7 +1,7 @@
-import { Suspense, lazy, useEffect } from 'react';
+import { Suspense, lazy, startTransition, useEffect, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { DialogHost } from '@/core/views/dialog-host';
-import { prefetchSplashDestinations } from './route-screens';
+import { SplashDestinationPreview, prefetchSplashDestinations } from './route-screens';
 
 const loadThemedRoot = () => import('@/core/views/themed-root');
 const ThemedRoot = lazy(loadThemedRoot);
@@ -16,14 +16,24 @@ const PREFETCH_DELAY_MS = 800;
 export function RootLayout() {
   const { pathname } = useLocation();
   const onSplash = pathname === '/splash';
+  const [prefetched, setPrefetched] = useState(false);
 
   useEffect(() => {
     if (!onSplash) return undefined;
+    let cancelled = false;
     const timer = setTimeout(() => {
-      void loadThemedRoot().catch(() => undefined);
-      prefetchSplashDestinations();
+      Promise.all([loadThemedRoot(), prefetchSplashDestinations()]).then(
+        () => {
+          // A transition: the hidden page is drawn in short slices, never blocking the splash.
+          if (!cancelled) startTransition(() => setPrefetched(true));
+        },
+        () => undefined,
+      );
     }, PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, [onSplash]);
 
   if (onSplash) {
@@ -31,6 +41,17 @@ export function RootLayout() {
       <div dir="rtl">
         <Outlet />
         <DialogHost />
+        {prefetched && (
+          // The sign-in page drawn hidden: its styles are computed and inserted and its code is
+          // resolved while the splash waits, so the real page only has to be laid out at the handover.
+          <div hidden aria-hidden="true">
+            <Suspense fallback={null}>
+              <ThemedRoot preview>
+                <SplashDestinationPreview />
+              </ThemedRoot>
+            </Suspense>
+          </div>
+        )}
       </div>
     );
   }

@@ -12,9 +12,17 @@ const HomePage = lazy(loadHomePage);
 const LoginScreen = lazy(loadLoginScreen);
 
 /** Fetches the code of the pages the splash leads to, so the next page paints as the splash ends. */
-export function prefetchSplashDestinations(): void {
-  void loadLoginScreen().catch(() => undefined);
-  void loadHomePage().catch(() => undefined);
+export async function prefetchSplashDestinations(): Promise<void> {
+  await Promise.all([loadLoginScreen(), loadHomePage()]);
+}
+
+/** The sign-in page, drawn hidden while the splash waits (see the root layout). */
+export function SplashDestinationPreview() {
+  return (
+    <Suspense fallback={null}>
+      <LoginScreen />
+    </Suspense>
+  );
 }
 const VerifyCodeScreen = lazy(() => import('../sign-in/verify-code-screen'));
 const TermsScreen = lazy(() => import('../sign-in/terms-screen'));
@@ -232,14 +240,12 @@ export const routeScreens: Record<RouteId, Render> = {
       <CommentsScreen />
     </Suspense>
   ),
-  ticketDetails: ({ extra }) =>
-    isRecord(extra) ? (
+  ticketDetails: (args) =>
+    requiredInt(args, 'id', (id) => (
       <Suspense fallback={null}>
-        <TicketDetailScreen ticket={extra} />
+        <TicketDetailScreen key={`ticket-${id}`} id={id} />
       </Suspense>
-    ) : (
-      <CentredTextPage text={PARAMETER_ERROR_TEXT} />
-    ),
+    )),
   ticketAdd: ({ query }) => (
     <Suspense fallback={null}>
       <CreateTicketScreen title={textOrNone(query.get('title'))} />

@@ -7,7 +7,6 @@ import { isRecord } from '@/core/routing/params';
 import { services } from '@/core/services';
 import { logDebug } from '@/core/utils/logger';
 import { compareVersions } from '@/core/utils/versions';
-import { showUpdateDialog } from '@/core/views/update-dialog';
 
 async function appVersion(): Promise<string> {
   try {
@@ -51,6 +50,8 @@ export async function checkVersion(createClient?: ApiClientFactory): Promise<voi
     const downloadUrl = optionalText(data['downloadUrl'], 'downloadUrl');
 
     if (updateRequired || compareVersions(latest, version) === 1) {
+      // Loaded only when there is an update to offer, so the splash's first paint does not carry it.
+      const { showUpdateDialog } = await import('@/core/views/update-dialog');
       await showUpdateDialog({ updateRequired, releaseNote, ...(downloadUrl === undefined ? {} : { downloadUrl }) });
     }
   } catch (error) {

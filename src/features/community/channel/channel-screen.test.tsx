@@ -15,7 +15,7 @@ import { appTheme, rtlCache } from '@/core/views/theme';
 import { NO_POSTS_TEXT, ChannelScreen } from './channel-screen';
 import { ChannelViewModel } from './channel-view-model';
 import { PULL_THRESHOLD } from './pull-to-refresh';
-import { AllRowsShown, stubResizeObserver } from '@/test/virtual-list';
+import { AllRowsShown } from '@/test/virtual-list';
 import { emojisAnswer, held, post, postsPage, profileAnswer, queryOf, requestsTo, routed } from './test-kit';
 
 let server: TestServer;
@@ -23,7 +23,6 @@ let fakes: FakeServices;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
-  stubResizeObserver();
   log = captureLog();
   server = await startTestServer();
   fakes = createFakeServices();

@@ -164,7 +164,9 @@ export function ChannelScreen({ postId }: { postId?: number | undefined }) {
   );
 
   let body: ReactNode;
-  if (vm.loading && posts.length === 0 && profile === undefined) {
+  // Before the first answer nothing is known: the empty text would not be true yet.
+  const waiting = posts.length === 0 && (vm.loading || (!vm.loaded && vm.errorText === ''));
+  if (waiting && profile === undefined) {
     body = spinner;
   } else {
     let content: ReactNode;
@@ -183,7 +185,7 @@ export function ChannelScreen({ postId }: { postId?: number | undefined }) {
             components={{ Footer: ChannelFeedFoot }}
           />
         );
-    } else if (vm.loading) {
+    } else if (waiting) {
       content = spinner;
     } else if (vm.errorText !== '') {
       content = (

@@ -68,6 +68,10 @@ export class ChannelViewModel extends ViewModel {
   get hasMore(): boolean {
     return this.list.hasMore;
   }
+  /** A first page arrived (an empty list then means there are no posts). */
+  get loaded(): boolean {
+    return this.list.isLoaded;
+  }
   /** The first page failed and no posts are shown. */
   get failure(): ListFailure | undefined {
     return this.list.failure;

@@ -15,6 +15,7 @@ import { DELETE_QUESTION, TEXT_DIALOG_HINT } from './comment-dialogs';
 import { COMMENT_INPUT_HINT, COMMENTS_TITLE, CommentsScreen, NO_COMMENTS_TEXT, SEND_LABEL } from './comments-screen';
 import { CommentsStandIn, apiComment, apiReply, dataAnswer, held, listAnswer } from './comments-test-kit';
 import { CommentsViewModel } from './comments-view-model';
+import { AllRowsShown } from '@/test/virtual-list';
 import { PULL_THRESHOLD, REFRESH_LABEL } from '@/core/views/pull-to-refresh';
 
 let standIn: CommentsStandIn;
@@ -41,7 +42,9 @@ function show(): ReturnType<typeof render> {
   return render(
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={appTheme}>
-        <CommentsScreen />
+        <AllRowsShown>
+          <CommentsScreen />
+        </AllRowsShown>
         <DialogHost />
       </ThemeProvider>
     </CacheProvider>,
@@ -192,6 +195,8 @@ describe('paging and refreshing', () => {
     setSize(list, 2100);
     expect(list).toHaveAttribute('aria-busy', 'true');
     page2.release(listAnswer([apiComment(1, { body: 'صفحه دوم' })], { currentPage: 2, totalPages: 2, totalItems: 3 }));
+    // Back at the top, where the (measured-less) list renders its rows.
+    setSize(list, 0);
     await screen.findByText('صفحه دوم');
     setSize(list, 2200);
     expect(standIn.requests(GET).map((r) => r.url)).toEqual(['/v1/ormi-comment?page=1&limit=20', '/v1/ormi-comment?page=2&limit=20']);
@@ -211,6 +216,34 @@ describe('paging and refreshing', () => {
     again.release(listAnswer([apiComment(2, { body: 'پس از تازه‌سازی' })]));
     expect(await screen.findByText('پس از تازه‌سازی')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: REFRESH_LABEL })).not.toBeInTheDocument());
+  });
+
+  it('a failed pull keeps the comments and says so in a toast; a failed page offers a retry at the foot', async () => {
+    standIn.on(
+      GET,
+      listAnswer([apiComment(2, { body: 'مانده' })], { currentPage: 1, totalPages: 2, totalItems: 2 }),
+      json(200, { success: false, message: 'سرویس نظرات در دسترس نیست' }),
+      json(500, {}),
+      listAnswer([apiComment(1, { body: 'صفحه دوم' })], { currentPage: 2, totalPages: 2, totalItems: 2 }),
+    );
+    show();
+    await screen.findByText('مانده');
+    const list = screen.getByRole('feed');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 100 + PULL_THRESHOLD * 2 + 10 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await waitFor(() => expect(redToasts()).toEqual(['سرویس نظرات در دسترس نیست']));
+    expect(screen.getByText('مانده')).toBeInTheDocument();
+
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
+    list.scrollTop = 2100;
+    fireEvent.scroll(list);
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    await userEvent.click(await screen.findByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('صفحه دوم')).toBeInTheDocument();
+    expect(standIn.requests(GET).map((r) => new URL(r.url, 'http://x').searchParams.get('page'))).toEqual(['1', '1', '2', '2']);
   });
 
   it('a short pull refreshes nothing', async () => {

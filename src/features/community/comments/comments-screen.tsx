@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -22,6 +23,8 @@ import type { Comment, CommentReply } from './comment-records';
 import { COMMENT_MAX_LENGTH, confirmDelete, showTextDialog } from './comment-dialogs';
 import { CommentsViewModel } from './comments-view-model';
 import { PullToRefresh } from '@/core/views/pull-to-refresh';
+import { listFailureText } from '@/core/state/paged-list';
+import { ListFailureView, ListFoot } from '@/core/views/paged-list-views';
 
 export const COMMENTS_TITLE = 'نظرات';
 export const NO_COMMENTS_TEXT = 'هنوز نظری ثبت نشده است.';
@@ -197,16 +200,89 @@ export function CommentInputBar({ text, onTextChange, inputRef, submitting, onSe
   );
 }
 
+/** What a comment's controls do, made once per screen so unchanged rows are not rendered again. */
+interface CommentActions {
+  reply(comment: Comment): void;
+  edit(comment: Comment): void;
+  remove(comment: Comment): void;
+  editReply(comment: Comment, reply: CommentReply): void;
+  removeReply(comment: Comment, reply: CommentReply): void;
+}
+
+function commentActions(isShown: () => boolean): CommentActions {
+  const model = () => readViewModel(CommentsViewModel);
+  // The list hides errorText while it holds comments, so a failed action is told in a toast.
+  const announced = async (request: Promise<boolean>): Promise<boolean> => {
+    const done = await request;
+    const failure = model().errorText;
+    if (!done && failure !== undefined && isShown()) showToast(failure);
+    return done;
+  };
+  return {
+    reply: (comment) => void showTextDialog('', 'پاسخ', (answer) => announced(model().addReply(comment.id, answer)), isShown),
+    edit: (comment) => void showTextDialog(comment.body, 'ویرایش نظر', (answer) => announced(model().updateComment(comment.id, answer)), isShown),
+    remove: (comment) => void confirmDelete(() => announced(model().deleteComment(comment.id))),
+    editReply: (comment, reply) =>
+      void showTextDialog(reply.body, 'ویرایش پاسخ', (answer) => announced(model().updateReply(comment.id, reply.id, answer)), isShown),
+    removeReply: (comment, reply) => void confirmDelete(() => announced(model().deleteReply(comment.id, reply.id))),
+  };
+}
+
+const CommentRow = memo(function CommentRow({ comment, actions }: { comment: Comment; actions: CommentActions }) {
+  return (
+    // flow-root keeps the card's margin inside the row, where the list measures it.
+    <Box sx={{ px: '16px', display: 'flow-root' }}>
+      <CommentItem
+        comment={comment}
+        onReply={() => actions.reply(comment)}
+        onEdit={comment.canEdit ? () => actions.edit(comment) : undefined}
+        onDelete={comment.canDelete ? () => actions.remove(comment) : undefined}
+        onEditReply={(reply) => actions.editReply(comment, reply)}
+        onDeleteReply={(reply) => actions.removeReply(comment, reply)}
+      />
+    </Box>
+  );
+});
+
+const commentKey = (_index: number, comment: Comment): number => comment.id;
+
+function CommentsListHead() {
+  return <Box sx={{ height: '12px' }} />;
+}
+
+/** A spinner while a further page loads, a retry when it failed. */
+function CommentsListFoot() {
+  const vm = useViewModel(CommentsViewModel);
+  return (
+    <Box sx={{ pb: '12px' }}>
+      {vm.loadingMore ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>
+          <CircularProgress size={28} sx={{ color: appGold }} aria-label="در حال بارگذاری ادامه" />
+        </Box>
+      ) : (
+        <ListFoot loading={false} failure={vm.moreFailure} onRetry={() => void readViewModel(CommentsViewModel).loadComments(false)} />
+      )}
+    </Box>
+  );
+}
+
 /** "/ormi-comments": the comments on the loan products, with replies, and a bar to write one. */
 export function CommentsScreen() {
   const vm = useViewModel(CommentsViewModel);
   const isShown = useMounted();
   const [text, setText] = useState('');
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [actions] = useState(() => commentActions(isShown));
   const inputRef = useRef<HTMLTextAreaElement>(null);
 
   useFirstFrame(() => void readViewModel(CommentsViewModel).loadComments(true));
 
-  const refresh = (): Promise<void> => readViewModel(CommentsViewModel).loadComments(true);
+  const refresh = async (): Promise<void> => {
+    const comments = readViewModel(CommentsViewModel);
+    const outcome = await comments.loadComments(true);
+    // Without comments the failure shows in place of the list.
+    if (!outcome.ok && isShown() && comments.comments.length > 0) showToast(comments.errorText ?? listFailureText(outcome.failure));
+  };
 
   const onCommentsScroll = (list: HTMLDivElement): void => {
     if (list.scrollTop >= list.scrollHeight - list.clientHeight - LOAD_MORE_EDGE) void readViewModel(CommentsViewModel).loadComments(false);
@@ -228,34 +304,9 @@ export function CommentsScreen() {
     inputRef.current?.blur();
   };
 
-  const model = readViewModel(CommentsViewModel);
-  // The list hides errorText while it holds comments, so a failed action is told in a toast.
-  const announced = async (request: Promise<boolean>): Promise<boolean> => {
-    const done = await request;
-    const failure = readViewModel(CommentsViewModel).errorText;
-    if (!done && failure !== undefined && isShown()) showToast(failure);
-    return done;
-  };
-  const renderItem = (comment: Comment) => (
-    <CommentItem
-      key={comment.id}
-      comment={comment}
-      onReply={() => void showTextDialog('', 'پاسخ', (answer) => announced(model.addReply(comment.id, answer)), isShown)}
-      onEdit={
-        comment.canEdit
-          ? () => void showTextDialog(comment.body, 'ویرایش نظر', (answer) => announced(model.updateComment(comment.id, answer)), isShown)
-          : undefined
-      }
-      onDelete={comment.canDelete ? () => void confirmDelete(() => announced(model.deleteComment(comment.id))) : undefined}
-      onEditReply={(reply) =>
-        void showTextDialog(reply.body, 'ویرایش پاسخ', (answer) => announced(model.updateReply(comment.id, reply.id, answer)), isShown)
-      }
-      onDeleteReply={(reply) => void confirmDelete(() => announced(model.deleteReply(comment.id, reply.id)))}
-    />
-  );
-
   let listArea: ReactNode;
-  if (vm.loading && vm.comments.length === 0) {
+  // Before the first answer nothing is known: the empty text would not be true yet.
+  if (vm.comments.length === 0 && (vm.loading || (!vm.loaded && vm.errorText === undefined))) {
     listArea = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingIndicator />
@@ -263,15 +314,8 @@ export function CommentsScreen() {
     );
   } else if (vm.errorText !== undefined && vm.comments.length === 0) {
     listArea = (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
-        <Typography sx={{ textAlign: 'center', color: appRed }}>{vm.errorText}</Typography>
-        <Button
-          variant="contained"
-          onClick={() => void refresh()}
-          sx={{ mt: '12px', bgcolor: appGold, color: '#FFFFFF', borderRadius: '10px', px: 3, '&:hover': { bgcolor: appGold } }}
-        >
-          تلاش مجدد
-        </Button>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', p: '24px', boxSizing: 'border-box' }}>
+        <ListFailureView failure={vm.failure ?? { code: -1, offline: false }} text={vm.errorText} onRetry={() => void refresh()} />
       </Box>
     );
   } else if (vm.comments.length === 0) {
@@ -282,15 +326,17 @@ export function CommentsScreen() {
     );
   } else {
     listArea = (
-      <PullToRefresh onRefresh={refresh} onScroll={onCommentsScroll} label={COMMENTS_TITLE} busy={vm.loadingMore}>
-        <Box sx={{ px: '16px', py: '12px' }}>
-          {vm.comments.map(renderItem)}
-          {vm.loadingMore && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>
-              <CircularProgress size={28} sx={{ color: appGold }} />
-            </Box>
-          )}
-        </Box>
+      <PullToRefresh onRefresh={refresh} onScroll={onCommentsScroll} scrollerRef={setScroller} label={COMMENTS_TITLE} busy={vm.loadingMore}>
+        {scroller !== null && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={vm.comments}
+            computeItemKey={commentKey}
+            increaseViewportBy={{ top: 200, bottom: 400 }}
+            itemContent={(_index, comment) => <CommentRow comment={comment} actions={actions} />}
+            components={{ Header: CommentsListHead, Footer: CommentsListFoot }}
+          />
+        )}
       </PullToRefresh>
     );
   }

@@ -47,7 +47,7 @@ describe('loadComments', () => {
     await vm().loadComments(true);
     expect(seen).toEqual([true, false]);
     expect(ids()).toEqual([9, 8]);
-    expect([vm().currentPage, vm().totalPages, vm().totalItems]).toEqual([1, 3, 45]);
+    expect([vm().currentPage, vm().hasMore, vm().totalItems]).toEqual([1, true, 45]);
     expect(pagesAsked()).toEqual(['1']);
   });
 
@@ -69,6 +69,24 @@ describe('loadComments', () => {
     await vm().loadComments(true);
     expect(pagesAsked()).toEqual(['1', '2', '1']);
     expect(ids()).toEqual([2, 1]);
+  });
+
+  it('shows a comment once when a new one pushed it onto the next page', async () => {
+    await loadFirstOfTwoPages();
+    standIn.on('POST /v1/ormi-comment', dataAnswer(apiComment(5)));
+    expect(await vm().createComment('تازه')).toBe(true);
+    // The server now counts five: page 2 starts with the last comment of page 1.
+    standIn.on(GET, listAnswer([apiComment(3), apiComment(2)], { currentPage: 2, totalPages: 3, totalItems: 5 }));
+    await vm().loadComments(false);
+    expect(ids()).toEqual([5, 4, 3, 2]);
+  });
+
+  it('keeps the list on a failed refresh and hands the failure back for a toast', async () => {
+    await loadFirstOfTwoPages();
+    standIn.on(GET, json(500, {}));
+    expect(await vm().loadComments(true)).toEqual({ ok: false, failure: { code: 500, offline: false } });
+    expect(ids()).toEqual([4, 3]);
+    expect(vm().failure).toBeUndefined();
   });
 
   it('asks for no further page after an answer without pagination', async () => {
@@ -132,7 +150,7 @@ describe('loadComments', () => {
       await vm().loadComments(true);
       first.release(listAnswer([apiComment(1)], { currentPage: 1, totalPages: 9, totalItems: 99 }));
       await older;
-      expect([ids(), vm().totalPages, vm().loading]).toEqual([[2], 1, false]);
+      expect([ids(), vm().hasMore, vm().loading]).toEqual([[2], false, false]);
     });
 
     it('drops a page of the old listing once a refresh started, and pages on from page 1', async () => {

@@ -1,5 +1,6 @@
 import { errorCodeOfFailure } from '@/core/network/error-codes';
 import { HttpFailure, SocketFailure, TimeoutFailure } from '@/core/network/failures';
+import { PagedList, type ListFailure, type RefreshOutcome } from '@/core/state/paged-list';
 import { ViewModel } from '@/core/state/view-model';
 import { CommentFormatError, type Comment, type CommentReply } from './comment-records';
 import { createCommentRepository, type CommentRepository } from './comment-repository';
@@ -33,34 +34,63 @@ export type CommentRepositoryFactory = () => Promise<CommentRepository>;
 
 /** The app-wide state of the comments on the loan products. */
 export class CommentsViewModel extends ViewModel {
-  private commentsValue: readonly Comment[] = [];
-  private loadingValue = false;
-  private loadingMoreValue = false;
   private submittingCount = 0;
   private errorTextValue: string | undefined;
-  private currentPageValue = 1;
-  private totalPagesValue = 1;
   private totalItemsValue = 0;
 
-  // Moves on every refresh and reset: older list answers are dropped, so a page of the previous
-  // listing never lands on a new one, and nothing of a signed-out user comes back.
-  private listGeneration = 0;
   // Moves on reset only: edits still apply to a refreshed list, but never to the next user's.
   private sessionGeneration = 0;
-  private pagingRequest = 0;
+  // Only the newest page request is current (the list drops older answers); it alone writes the texts and counts.
+  private pageRequests = 0;
+
+  private readonly list = new PagedList<Comment>({
+    initialQuery: undefined,
+    idOf: (comment) => comment.id,
+    onChange: () => this.notify(),
+    fetchPage: async (page) => {
+      const request = ++this.pageRequests;
+      try {
+        const result = await (await this.createRepository()).fetchComments(page);
+        if (request === this.pageRequests) {
+          this.totalItemsValue = result.pagination.totalItems;
+          this.errorTextValue = undefined;
+        }
+        return { items: result.comments, totalPages: result.pagination.totalPages };
+      } catch (error) {
+        if (request === this.pageRequests) this.errorTextValue = commentFailureText(error);
+        throw error;
+      }
+    },
+  });
 
   constructor(private readonly createRepository: CommentRepositoryFactory = () => createCommentRepository()) {
     super();
   }
 
   get comments(): readonly Comment[] {
-    return this.commentsValue;
+    return this.list.items;
   }
+  /** The first page is on its way (the list shown, if any, stays until it arrives). */
   get loading(): boolean {
-    return this.loadingValue;
+    return this.list.isLoading || this.list.isRefreshing;
   }
   get loadingMore(): boolean {
-    return this.loadingMoreValue;
+    return this.list.isLoadingMore;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  /** A first page arrived since the app started (an empty list then means there are none). */
+  get loaded(): boolean {
+    return this.list.isLoaded;
+  }
+  /** The first page failed while no comments are shown. */
+  get failure(): ListFailure | undefined {
+    return this.list.failure;
+  }
+  /** A further page failed; the comments shown stay and the same page is asked again next time. */
+  get moreFailure(): ListFailure | undefined {
+    return this.list.moreFailure;
   }
   /** A create, edit or reply request runs. */
   get submitting(): boolean {
@@ -69,56 +99,26 @@ export class CommentsViewModel extends ViewModel {
   get errorText(): string | undefined {
     return this.errorTextValue;
   }
+  /** The last page that arrived. */
   get currentPage(): number {
-    return this.currentPageValue;
-  }
-  get totalPages(): number {
-    return this.totalPagesValue;
+    return this.list.loadedPage ?? 1;
   }
   get totalItems(): number {
     return this.totalItemsValue;
   }
 
-  async loadComments(refresh: boolean): Promise<void> {
-    let page: number;
-    let pagingId = 0;
-    if (refresh) {
-      this.listGeneration += 1;
-      this.loadingValue = true;
-      this.errorTextValue = undefined;
-      this.currentPageValue = 1;
-      page = 1;
-    } else {
-      if (this.loadingMoreValue || this.currentPageValue >= this.totalPagesValue) return;
-      this.loadingMoreValue = true;
-      this.pagingRequest += 1;
-      pagingId = this.pagingRequest;
-      page = this.currentPageValue + 1;
+  /**
+   * With refresh the first page again (the shown list stays until it arrives, and stays when it fails;
+   * the outcome tells the caller); without, the page after the last one that arrived.
+   */
+  async loadComments(refresh: boolean): Promise<RefreshOutcome> {
+    if (!refresh) {
+      await this.list.loadMore();
+      const failure = this.list.moreFailure;
+      return failure === undefined ? { ok: true } : { ok: false, failure };
     }
-    const generation = this.listGeneration;
-    this.notify();
-
-    try {
-      const result = await (await this.createRepository()).fetchComments(page);
-      if (generation !== this.listGeneration) return;
-      this.commentsValue = refresh ? result.comments : [...this.commentsValue, ...result.comments];
-      this.currentPageValue = result.pagination.currentPage;
-      this.totalPagesValue = result.pagination.totalPages;
-      this.totalItemsValue = result.pagination.totalItems;
-      this.errorTextValue = undefined;
-    } catch (error) {
-      if (generation !== this.listGeneration) return;
-      this.errorTextValue = commentFailureText(error);
-    } finally {
-      // Each flag belongs to the newest request that set it.
-      if (refresh && generation === this.listGeneration) {
-        this.loadingValue = false;
-        this.notify();
-      } else if (!refresh && pagingId === this.pagingRequest) {
-        this.loadingMoreValue = false;
-        this.notify();
-      }
-    }
+    this.errorTextValue = undefined;
+    return this.list.refresh();
   }
 
   async createComment(text: string): Promise<boolean> {
@@ -126,7 +126,7 @@ export class CommentsViewModel extends ViewModel {
     return this.submit(
       async (repository) => repository.postComment(text),
       (comment) => {
-        this.commentsValue = [comment, ...this.commentsValue];
+        this.list.update((comments) => [comment, ...comments.filter((c) => c.id !== comment.id)]);
         this.totalItemsValue += 1;
       },
     );
@@ -136,7 +136,7 @@ export class CommentsViewModel extends ViewModel {
     return this.submit(
       async (repository) => repository.patchComment(commentId, text),
       (comment) => {
-        this.commentsValue = this.commentsValue.map((c) => (c.id === commentId ? comment : c));
+        this.list.update((comments) => comments.map((c) => (c.id === commentId ? comment : c)));
       },
     );
   }
@@ -145,7 +145,7 @@ export class CommentsViewModel extends ViewModel {
     return this.run(
       async (repository) => repository.deleteCommentRequest(commentId),
       () => {
-        this.commentsValue = this.commentsValue.filter((c) => c.id !== commentId);
+        this.list.update((comments) => comments.filter((c) => c.id !== commentId));
         this.totalItemsValue = Math.max(0, this.totalItemsValue - 1);
       },
     );
@@ -179,21 +179,16 @@ export class CommentsViewModel extends ViewModel {
   }
 
   reset(): void {
-    this.listGeneration += 1;
     this.sessionGeneration += 1;
-    this.commentsValue = [];
-    this.loadingValue = false;
-    this.loadingMoreValue = false;
+    this.pageRequests += 1;
     this.submittingCount = 0;
     this.errorTextValue = undefined;
-    this.currentPageValue = 1;
-    this.totalPagesValue = 1;
     this.totalItemsValue = 0;
-    this.notify();
+    this.list.reset();
   }
 
   private replaceReplies(commentId: number, change: (replies: readonly CommentReply[]) => readonly CommentReply[]): void {
-    this.commentsValue = this.commentsValue.map((c) => (c.id === commentId ? c.withReplies(change(c.replies)) : c));
+    this.list.update((comments) => comments.map((c) => (c.id === commentId ? c.withReplies(change(c.replies)) : c)));
   }
 
   /** A request under the submitting flag. */

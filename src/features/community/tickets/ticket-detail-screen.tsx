@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import SendIcon from '@mui/icons-material/Send';
-import { extraInt } from '@/core/routing/params';
 import { useFirstFrame, useMounted } from '@/core/state/screen';
 import { readViewModel, useViewModel } from '@/core/state/view-model';
 import { RetryButton } from '@/core/views/buttons';
@@ -28,8 +27,8 @@ export const TICKET_DETAIL_TEXTS = {
 const T = TICKET_DETAIL_TEXTS;
 const USER_BUBBLE = '#E3F2FD';
 
-function Bubble({ message, ticket }: { message: TicketMessage; ticket: Ticket }) {
-  const support = isSupportMessage(message, ticket);
+function Bubble({ message, ticket, signedInUserId }: { message: TicketMessage; ticket: Ticket; signedInUserId: string }) {
+  const support = isSupportMessage(message, ticket, signedInUserId);
   return (
     <Box
       data-side={support ? 'support' : 'user'}
@@ -45,7 +44,7 @@ function Bubble({ message, ticket }: { message: TicketMessage; ticket: Ticket })
       }}
     >
       <Typography sx={{ fontSize: 12, fontWeight: 600, color: support ? 'rgba(255, 255, 255, 0.7)' : '#757575' }}>
-        {ticketAuthorLabel(message, ticket)}
+        {ticketAuthorLabel(message, ticket, signedInUserId)}
       </Typography>
       <Typography sx={{ fontSize: 16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message.content}</Typography>
       <Typography dir="rtl" sx={{ fontSize: 11, mt: 0.5, opacity: 0.85 }}>
@@ -95,14 +94,13 @@ function ReplyBar({ ticketId, onSent }: { ticketId: number; onSent: () => void }
 }
 
 export interface TicketDetailScreenProps {
-  /** The route's extra: the ticket that was tapped; only its id is used. */
-  ticket: Ticket | Readonly<Record<string, unknown>>;
+  /** The route's id: the screen loads the ticket itself, from the list, a link, a push or a restored app alike. */
+  id: number;
 }
 
 /** "/ticket/:id": one ticket's thread, with a reply bar while the ticket is open. */
-export function TicketDetailScreen({ ticket }: TicketDetailScreenProps) {
+export function TicketDetailScreen({ id }: TicketDetailScreenProps) {
   const vm = useViewModel(TicketsViewModel);
-  const id = extraInt(ticket['id']);
   const isShown = useMounted();
   const [leaving, setLeaving] = useState(false);
   // Until the first load is under way the previous screen's ticket or error would show for a frame.
@@ -110,7 +108,6 @@ export function TicketDetailScreen({ ticket }: TicketDetailScreenProps) {
   const thread = useRef<HTMLDivElement>(null);
 
   const load = (): void => {
-    if (id === undefined) return;
     void readViewModel(TicketsViewModel).loadTicket(id);
   };
 
@@ -130,7 +127,7 @@ export function TicketDetailScreen({ ticket }: TicketDetailScreenProps) {
   };
 
   const opened = vm.openedTicket;
-  const showsTicket = started && !vm.isLoading && opened !== undefined && id !== undefined;
+  const showsTicket = started && !vm.isLoading && opened !== undefined;
 
   useEffect(() => {
     if (showsTicket && !leaving) jumpToEnd();
@@ -141,13 +138,13 @@ export function TicketDetailScreen({ ticket }: TicketDetailScreenProps) {
     popOrGoHome();
   };
 
-  if (id === undefined) {
-    return <CentredText text={T.notFound} onBack={back} />;
-  }
   if (!started || vm.isLoading) {
     return (
-      <Box dir="rtl" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingIndicator />
+      <Box dir="rtl" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+        <PageAppBar title={T.noTitle} onBack={back} />
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingIndicator />
+        </Box>
       </Box>
     );
   }
@@ -166,7 +163,7 @@ export function TicketDetailScreen({ ticket }: TicketDetailScreenProps) {
       >
         {opened.messages.map((message, index) => (
           <Box key={index} role="listitem" sx={{ display: 'flex', flexDirection: 'column' }}>
-            <Bubble message={message} ticket={opened} />
+            <Bubble message={message} ticket={opened} signedInUserId={vm.signedInUserId} />
           </Box>
         ))}
       </Box>

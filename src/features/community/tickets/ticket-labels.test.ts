@@ -29,6 +29,18 @@ describe('message side and label', () => {
   });
 
   it.each([
+    ['the signed-in user', from('5', { id: 5, firstName: 'مریم' }), '5', false, 'مریم'],
+    ['someone else', from('9', { id: 9, fullName: 'سارا' }), '5', true, 'ادمین - سارا'],
+    ['support, by its role', from('5', { id: 5, fullName: 'رضا', roleTitles: ['admin'] }), '5', true, 'ادمین - رضا'],
+  ])('on a ticket that names no owner, a message of %s', (_name, message, signedIn, support, label) => {
+    const ownerless = new Ticket({ id: 2, trackingCode: 2, userId: '', status: 'open' });
+    expect(isSupportMessage(message, ownerless, signedIn)).toBe(support);
+    expect(ticketAuthorLabel(message, ownerless, signedIn)).toBe(label);
+    // A ticket that names its owner goes by it, whoever is signed in.
+    expect(isSupportMessage(message, ticket, '9')).toBe(isSupportMessage(message, ticket));
+  });
+
+  it.each([
     [{ id: 17 }, 'کاربر 17'],
     [{ id: 17, fullName: '  ', firstName: '', lastName: ' کریمی' }, 'کریمی'],
     [{ id: 17, fullName: ' علی رضایی ' }, 'علی رضایی'],

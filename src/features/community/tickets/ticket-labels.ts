@@ -2,10 +2,14 @@ import type { Ticket, TicketMessage, TicketUser } from './ticket';
 
 const SUPPORT_ROLES = new Set(['admin', 'superAdmin']);
 
-/** A message is from support when its user has a support role or someone other than the owner sent it. */
-export function isSupportMessage(message: TicketMessage, ticket: Ticket): boolean {
+/**
+ * A message is from support when its user has a support role or someone other than the owner sent
+ * it. A ticket that names no owner is the signed-in user's own: only their tickets are listed.
+ */
+export function isSupportMessage(message: TicketMessage, ticket: Ticket, signedInUserId = ''): boolean {
   if (message.user?.roles.some((role) => SUPPORT_ROLES.has(role.title))) return true;
-  return message.senderId !== ticket.userId;
+  const owner = ticket.userId !== '' ? ticket.userId : signedInUserId;
+  return message.senderId !== owner;
 }
 
 /** The full name, else the first and last names, else "کاربر " and the id. */
@@ -18,8 +22,8 @@ export function displayName(user: TicketUser): string {
 }
 
 /** The label above a message bubble. */
-export function ticketAuthorLabel(message: TicketMessage, ticket: Ticket): string {
-  const support = isSupportMessage(message, ticket);
+export function ticketAuthorLabel(message: TicketMessage, ticket: Ticket, signedInUserId = ''): string {
+  const support = isSupportMessage(message, ticket, signedInUserId);
   const { user } = message;
   if (user === undefined) return support ? 'ادمین' : 'کاربر';
   if (support) return `ادمین - ${displayName(user)}`;

@@ -11,7 +11,7 @@ import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
 import { getSettings } from '@/core/config/settings';
 import { push, pushNamed } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
-import { useFirstFrame } from '@/core/state/screen';
+import { useFirstFrame, useMounted } from '@/core/state/screen';
 import { readViewModel, useViewModel } from '@/core/state/view-model';
 import { AppButton, PrimaryButton, RetryButton } from '@/core/views/buttons';
 import { appGold } from '@/core/views/colors';
@@ -124,12 +124,17 @@ function TicketCard({ ticket }: { ticket: Ticket }) {
 /** "/tickets": the user's tickets, a new ticket and the platform's contact page. */
 export function TicketsScreen() {
   const vm = useViewModel(TicketsViewModel);
+  const isShown = useMounted();
 
   // Until the first load is under way, the list of an earlier visit (or "no tickets") would flash.
   const [started, setStarted] = useState(false);
 
   useFirstFrame(() => {
-    void readViewModel(TicketsViewModel).loadUserTickets();
+    const tickets = readViewModel(TicketsViewModel);
+    void tickets.loadUserTickets().then((outcome) => {
+      // The list of an earlier visit stays; only the failure is new.
+      if (!outcome.ok && isShown() && tickets.tickets.length > 0) showToast(tickets.errorText);
+    });
     setStarted(true);
   });
 

@@ -3,11 +3,11 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { RouterProvider, createBrowserRouter, useLocation, type DataRouter } from 'react-router';
+import { RouterProvider, createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
 import { setSettingsForTest } from '@/core/config/settings';
 import { json, type Handler, type ReceivedRequest, startTestServer, type TestServer } from '@/core/network/test-server';
-import { extraOf, markStackBase, push } from '@/core/routing/navigation';
-import { isRecord } from '@/core/routing/params';
+import { markStackBase, push } from '@/core/routing/navigation';
+import { intOrNone } from '@/core/routing/params';
 import { setSharedRouter } from '@/core/routing/shared-router';
 import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { SecureKeys } from '@/core/services/storage';
@@ -49,8 +49,8 @@ function requests(key: string): ReceivedRequest[] {
 }
 
 function DetailRoute() {
-  const extra = extraOf(useLocation().state);
-  return isRecord(extra) ? <TicketDetailScreen ticket={extra} /> : <p>خطای پارامتر</p>;
+  const id = intOrNone(useParams()['id']);
+  return id === undefined ? <p>خطای پارامتر</p> : <TicketDetailScreen key={id} id={id} />;
 }
 
 function AddRoute() {
@@ -225,6 +225,36 @@ describe('one ticket', () => {
     await waitFor(() => expect(toasts()).toEqual(['خطای ناشناخته. دوباره تلاش کنید']));
     expect(screen.getByRole('textbox', { name: 'پاسخ' })).toHaveValue('پاسخ من');
     expect(requests('GET /v1/ticket/1')).toHaveLength(1);
+  });
+
+  it('opened by its address with no ticket in memory, loads it by its id under the title bar', async () => {
+    let release: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      answers.set('GET /v1/ticket/3', (request, response) => {
+        release = () => json(200, { ticket: ticketJson(3, 'open', { title: 'واریز وام' }) })(request, response);
+        resolve();
+      });
+    });
+    await renderAt('/ticket/3');
+    await arrived;
+    expect(screen.getByRole('heading', { name: 'پیامها' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    release();
+    expect(await screen.findByRole('heading', { name: 'واریز وام' })).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+  });
+
+  it('tells the user\'s own messages by the signed-in user\'s id when the ticket names no owner', async () => {
+    fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify({ id: 1, phone: '09120000000' }));
+    const plainSupport = { content: 'پاسخ پشتیبانی', senderId: 40, createdAt: at };
+    const ticket = ticketJson(4, 'open', { TicketMessages: [userMessage('پیام خودم'), plainSupport], userId: undefined });
+    answers.set('GET /v1/ticket/4', json(200, { ticket }));
+    await renderAt('/ticket/4');
+    const [mine, theirs] = await screen.findAllByRole('listitem');
+    expect(mine?.querySelector('[data-side]')?.getAttribute('data-side')).toBe('user');
+    expect(mine).toHaveTextContent(/^علی/);
+    expect(theirs?.querySelector('[data-side]')?.getAttribute('data-side')).toBe('support');
+    expect(theirs).toHaveTextContent(/^ادمین/);
   });
 
   it('shows the error of a failed load with a retry', async () => {

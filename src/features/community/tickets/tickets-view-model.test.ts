@@ -85,7 +85,8 @@ describe('loadUserTickets', () => {
     await vm.loadUserTickets();
     if (answer === 'refused') await refuseConnections();
     else answers.set('GET /v1/ticket/user-tickets', answer);
-    await vm.loadUserTickets();
+    // The screen tells a failure over a shown list in a toast.
+    expect((await vm.loadUserTickets()).ok).toBe(false);
     expect(vm.errorText).toBe(text);
     expect(vm.listFailed).toBe(true);
     expect(vm.isLoading).toBe(false);

@@ -2,8 +2,10 @@ import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
 import { isNoAnswer } from '@/core/network/error-codes';
 import { REQUEST_FAILURE_TEXTS, requestFailureText } from '@/core/network/request-failure-texts';
+import { getUserData } from '@/core/services/storage';
 import { isRecord } from '@/core/utils/json';
 import { logError } from '@/core/utils/logger';
+import { PagedList, type RefreshOutcome } from '@/core/state/paged-list';
 import { ViewModel } from '@/core/state/view-model';
 import { showToast } from '@/core/views/toast';
 import { Ticket } from './ticket';
@@ -21,6 +23,13 @@ export const TICKET_TEXTS = {
 
 export const SUCCESS_GREEN = '#51CF44';
 
+/** An answer of 2xx other than 200 to the list request. */
+class ListStatusFailure extends Error {
+  constructor(readonly statusCode: number | undefined) {
+    super(`tickets: answered ${String(statusCode)}`);
+  }
+}
+
 function ticketList(body: unknown): Ticket[] {
   if (!isRecord(body) || !Array.isArray(body['tickets'])) throw new TypeError('tickets: expected a "tickets" list');
   return body['tickets'].map((item) => Ticket.fromJson(item));
@@ -33,30 +42,56 @@ function singleTicket(body: unknown): Ticket {
 
 /** The user's support tickets, the ticket on screen and the reply being written. */
 export class TicketsViewModel extends ViewModel {
-  private ticketList: readonly Ticket[] = [];
   private opened: Ticket | undefined;
   private error = '';
   private reply = '';
   private sendable = false;
   private sending = false;
   private status: number | undefined;
-  private listLoading = false;
   private listFailure = false;
   private ticketLoading = false;
+  private signedInId = '';
   // Only the newest load of each kind may change the state; a reset makes every running call stale.
   private listRequests = 0;
   private ticketRequests = 0;
   private generation = 0;
+
+  // One page holds every ticket; the list keeps what it shows until a new answer arrives.
+  private readonly list = new PagedList<Ticket>({
+    initialQuery: undefined,
+    idOf: (ticket) => ticket.id,
+    onChange: () => this.notify(),
+    fetchPage: async () => {
+      const request = ++this.listRequests;
+      try {
+        const response = await (await createAppRepository(this.createClient)).fetchUserTickets();
+        if (response.statusCode !== 200) throw new ListStatusFailure(response.statusCode);
+        const tickets = ticketList(response.data);
+        if (request === this.listRequests) this.listFailure = false;
+        return { items: tickets, hasMore: false };
+      } catch (error) {
+        if (request === this.listRequests) {
+          if (error instanceof ListStatusFailure) this.error = TICKET_TEXTS.listFailed;
+          else {
+            logError('Error in loadUserTickets: ', error);
+            this.error = TICKET_TEXTS.server;
+          }
+          this.listFailure = true;
+        }
+        throw error;
+      }
+    },
+  });
 
   constructor(private readonly createClient: ApiClientFactory = createApiClient) {
     super();
   }
 
   get isLoading(): boolean {
-    return this.listLoading || this.ticketLoading;
+    return this.list.isLoading || this.list.isRefreshing || this.ticketLoading;
   }
   get tickets(): readonly Ticket[] {
-    return this.ticketList;
+    return this.list.items;
   }
   get errorText(): string {
     return this.error;
@@ -76,40 +111,22 @@ export class TicketsViewModel extends ViewModel {
   get openedTicket(): Ticket | undefined {
     return this.opened;
   }
+  /** The signed-in user's id, read when a ticket names no owner; "" otherwise. */
+  get signedInUserId(): string {
+    return this.signedInId;
+  }
   /** The last list load failed (the list shown, if any, is an older one). */
   get listFailed(): boolean {
     return this.listFailure;
   }
   get hasOpenTicket(): boolean {
-    return this.ticketList.some((ticket) => ticket.isOpen);
+    return this.list.items.some((ticket) => ticket.isOpen);
   }
 
-  async loadUserTickets(): Promise<void> {
-    const request = ++this.listRequests;
-    this.listLoading = true;
-    this.listFailure = false;
+  /** The list again; what it shows stays until the answer, and stays when it fails (the outcome says so). */
+  async loadUserTickets(): Promise<RefreshOutcome> {
     this.error = '';
-    this.notify();
-    try {
-      const response = await (await createAppRepository(this.createClient)).fetchUserTickets();
-      if (request !== this.listRequests) return;
-      if (response.statusCode === 200) {
-        this.ticketList = ticketList(response.data);
-      } else {
-        this.error = TICKET_TEXTS.listFailed;
-        this.listFailure = true;
-      }
-    } catch (error) {
-      if (request !== this.listRequests) return;
-      logError('Error in loadUserTickets: ', error);
-      this.error = TICKET_TEXTS.server;
-      this.listFailure = true;
-    } finally {
-      if (request === this.listRequests) {
-        this.listLoading = false;
-        this.notify();
-      }
-    }
+    return this.list.refresh();
   }
 
   async loadTicket(id: number, silent = false): Promise<void> {
@@ -123,8 +140,15 @@ export class TicketsViewModel extends ViewModel {
     try {
       const response = await (await createAppRepository(this.createClient)).fetchTicket(id);
       if (request !== this.ticketRequests) return;
-      if (response.statusCode === 200) this.opened = singleTicket(response.data);
-      else this.error = TICKET_TEXTS.ticketFailed;
+      if (response.statusCode === 200) {
+        const ticket = singleTicket(response.data);
+        if (ticket.userId === '') {
+          const signedIn = await signedInUserId();
+          if (request !== this.ticketRequests) return;
+          this.signedInId = signedIn;
+        }
+        this.opened = ticket;
+      } else this.error = TICKET_TEXTS.ticketFailed;
     } catch (error) {
       if (request !== this.ticketRequests) return;
       logError('Error in loadTicket: ', error);
@@ -230,17 +254,26 @@ export class TicketsViewModel extends ViewModel {
     this.generation += 1;
     this.listRequests += 1;
     this.ticketRequests += 1;
-    this.ticketList = [];
+    this.list.reset();
     this.opened = undefined;
     this.error = '';
     this.reply = '';
     this.sendable = false;
     this.sending = false;
     this.status = undefined;
-    this.listLoading = false;
     this.listFailure = false;
     this.ticketLoading = false;
+    this.signedInId = '';
     this.notify();
+  }
+}
+
+async function signedInUserId(): Promise<string> {
+  try {
+    const user = await getUserData();
+    return user === undefined ? '' : String(user.id);
+  } catch {
+    return '';
   }
 }
 
