@@ -12,7 +12,7 @@ import { appGold, appRed } from '@/core/views/colors';
 import { showInfoDialog } from '@/core/views/info-dialog';
 import { BackToHomeScope, popOrGoHome } from '@/core/views/navigation';
 import { SpotlightOverlay } from '@/core/views/spotlight-overlay';
-import { NavigationAccessViewModel } from '@/features/app_shell';
+import { NavigationAccessViewModel } from '@/core/navigation-access/navigation-access-view-model';
 import { useNoGuarantorHelp, useSwing } from './no-guarantor-help';
 
 export const NO_GUARANTOR_TITLE = 'وام های بدون ضامن';

@@ -194,7 +194,7 @@ export function PreparePaymentScreen({ recordId, recordType, paymentType, loanPr
       case 'OrmiLoan':
         awaitingPaymentReturn.current = false;
         readViewModel(PaymentViewModel).resetVerification();
-        if (recordId !== undefined) void goBackAfterPayment(loanProductId, paymentType, recordId, mounted);
+        if (recordId !== undefined) void goBackAfterPayment(recordType, loanProductId, paymentType, recordId, mounted);
         else popOrGoHome();
         return;
       default:

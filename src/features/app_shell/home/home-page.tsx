@@ -32,7 +32,7 @@ import { appGold, retryBackground } from '@/core/views/colors';
 import { DrawerFeatureTile } from '@/core/views/drawer-feature-tile';
 import { TrustSealFooter } from '@/core/views/trust-seal-footer';
 import { logError } from '@/core/utils/logger';
-import { NavigationAccessViewModel } from '../navigation-access/navigation-access-view-model';
+import { NavigationAccessViewModel } from '@/core/navigation-access/navigation-access-view-model';
 import { askNotificationPermission } from '../notification-prompt/notification-prompt';
 import { showReferralCodeDialog } from './referral-dialog';
 import { signOut } from './sign-out';

@@ -6,7 +6,7 @@ import { services } from '@/core/services';
 import { openDialogHandle, popDialog } from '@/core/views/dialog-store';
 import { showInfoDialog } from '@/core/views/info-dialog';
 import { logError } from '@/core/utils/logger';
-import { getReferralCode } from '../user/referral-code';
+import { getReferralCode } from '@/core/models/referral-code';
 
 export const REFERRAL_EXPLANATION =
   '\n\nاین کد را برای دوستانتان بفرستید تا هنگام ثبت‌نام وارد کنند و به‌عنوان معرفی‌شده‌ی شما ثبت شوند.';

@@ -3,7 +3,7 @@
 // that called the read decides what the user sees.
 import { isRecord } from '@/core/utils/json';
 import { parseIntLoose, parseSafeInteger } from '@/core/utils/parse';
-import { textForm } from './payment-record';
+import { textForm } from '@/core/models/payment-record';
 
 export { parseIntLoose, textForm };
 
