@@ -78,7 +78,8 @@ test.describe('the bank-loans list', () => {
     const foot = page.getByRole('alert');
     await expect(foot).toContainText('خطایی در سرور رخ داده است.');
     await expect(cards(page).filter({ hasText: 'وام خرید کالای ایرانی بانک ملت' })).toHaveCount(0);
-    await foot.getByRole('button', { name: 'تلاش مجدد' }).click();
+    // Tapped where it stands: a scroll to reach it would itself ask the page again.
+    await foot.getByRole('button', { name: 'تلاش مجدد' }).dispatchEvent('click');
     await expect(cards(page).filter({ hasText: 'وام ازدواج بانک ملی' })).toBeVisible();
     const sent = await standIn.requests({ method: 'GET', path: '/v1/app/contents' });
     expect(sent.map((r) => r.query['page'])).toEqual(['1', '2', '2']);

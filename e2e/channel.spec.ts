@@ -12,10 +12,10 @@ test.describe('the information channel', () => {
   test('shows the header card, the pinned post first and the day headers, inside the home shell', async ({ page, standIn }) => {
     await page.goto('/channel');
     await expect(page.getByRole('heading', { level: 1, name: 'اطلاع‌رسانی پلتفرم اورمی' })).toBeVisible({ timeout: 10_000 });
-    const feed = page.getByRole('feed');
+    const feed = page.getByRole('region', { name: 'پست های کانال' });
     await expect(feed.getByRole('article').first()).toContainText(PINNED_TEXT);
     await expect(feed.getByRole('heading', { level: 2 }).first()).toHaveText('۱۷ فروردین');
-    await expect(page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'اطلاعرسانی' })).toHaveClass(/Mui-selected/);
+    await expect(page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'اطلاع‌رسانی' })).toHaveClass(/Mui-selected/);
 
     const [first] = await standIn.requests({ method: 'GET', path: '/v1/channel/posts' });
     expect(first?.query).toMatchObject({ page: '1', limit: '20', appSource: 'direct' });
@@ -67,8 +67,8 @@ test.describe('the information channel', () => {
     await expect.poll(async () => (await standIn.requests({ method: 'GET', path: '/v1/channel/posts/25' })).length, { timeout: 10_000 }).toBe(1);
     const tabs = page.getByRole('navigation', { name: 'منوی اصلی' });
     await tabs.getByRole('button', { name: 'خانه' }).click();
-    await expect(page.getByRole('feed', { name: 'پست های کانال' })).toHaveCount(0);
-    await tabs.getByRole('button', { name: 'اطلاعرسانی' }).click();
+    await expect(page.getByRole('region', { name: 'پست های کانال' })).toHaveCount(0);
+    await tabs.getByRole('button', { name: 'اطلاع‌رسانی' }).click();
     await expect.poll(async () => (await standIn.requests({ method: 'GET', path: '/v1/channel/posts/25' })).length).toBe(2);
     await page.waitForTimeout(500);
     expect(await standIn.requests({ method: 'GET', path: '/v1/channel/posts/25' })).toHaveLength(2);
@@ -76,7 +76,7 @@ test.describe('the information channel', () => {
 
   test('loads the older posts when the list is scrolled to its end', async ({ page, standIn }) => {
     await page.goto('/channel');
-    const feed = page.getByRole('feed');
+    const feed = page.getByRole('region', { name: 'پست های کانال' });
     await expect(feed.getByRole('article').first()).toBeVisible({ timeout: 10_000 });
     await expect(feed.getByText(OLDEST_TEXT)).toHaveCount(0);
     await expect
@@ -110,7 +110,7 @@ test.describe('the information channel', () => {
     const failure = page.getByRole('alert');
     await expect(failure).toContainText('خطای سرور (کد ۵۰۰)', { timeout: 10_000 });
     await expect(failure.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
-    const box = await page.getByRole('feed').boundingBox();
+    const box = await page.getByRole('region', { name: 'پست های کانال' }).boundingBox();
     if (!box) throw new Error('the list is not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();

@@ -20,7 +20,7 @@ test.describe('chat conversations and profile', () => {
 
   test('lists the conversations newest first and opens one in the chat', async ({ page }) => {
     await page.goto('/conversations');
-    await expect(page.getByRole('heading', { name: 'چتها' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'چت‌ها' })).toBeVisible({ timeout: 10_000 });
     const rows = page.getByRole('listitem');
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0)).toHaveAccessibleName('زهرا محمدی');
@@ -48,7 +48,7 @@ test.describe('chat conversations and profile', () => {
 
     await name.fill(' علی رضایی نژاد ');
     await page.getByRole('button', { name: 'ذخیره' }).click();
-    await expect(page.getByText('پروفایل با موفقیت بهروزرسانی شد')).toBeVisible();
+    await expect(page.getByText('پروفایل با موفقیت به‌روزرسانی شد')).toBeVisible();
     await expect(page).toHaveURL(/\/conversations$/);
 
     const [sent] = await standIn.requests({ method: 'PUT', path: '/v1/auth/profile' });
@@ -71,7 +71,7 @@ test.describe('chat conversations and profile', () => {
     await expect(name).toHaveValue('علی رضایی', { timeout: 10_000 });
     await name.fill('زهرا');
     await page.getByRole('button', { name: 'ذخیره' }).click();
-    await expect(page.getByText('خطا در بهروزرسانی پروفایل')).toBeVisible();
+    await expect(page.getByText('خطا در به‌روزرسانی پروفایل')).toBeVisible();
     await expect(name).toHaveValue('زهرا');
     await expect(page).toHaveURL(/\/chat-profile-settings$/);
   });

@@ -18,10 +18,10 @@ test.describe('the home shell', () => {
     await page.goto('/');
     const bar = page.getByRole('navigation', { name: 'منوی اصلی' });
     await expect(bar).toBeVisible({ timeout: 10_000 });
-    await expect(bar.getByRole('button')).toHaveText(['خانه', 'آگهی وام', '700', 'اطلاعرسانی', '300', 'درآمد']);
-    await bar.getByRole('button', { name: 'اطلاعرسانی' }).click();
+    await expect(bar.getByRole('button')).toHaveText(['خانه', 'آگهی وام', '700', 'اطلاع‌رسانی', '300', 'درآمد']);
+    await bar.getByRole('button', { name: 'اطلاع‌رسانی' }).click();
     await expect(page).toHaveURL(/\/channel$/);
-    await expect(bar.getByRole('button', { name: 'اطلاعرسانی' })).toHaveClass(/Mui-selected/);
+    await expect(bar.getByRole('button', { name: 'اطلاع‌رسانی' })).toHaveClass(/Mui-selected/);
 
     const sent = await standIn.requests({ method: 'POST', path: '/v2/appinfo/navigation-access' });
     expect(sent).toHaveLength(1);

@@ -22,11 +22,11 @@ test.describe('loan ads board and create form', () => {
     await expect.poll(async () => (await standIn.requests({ method: 'GET', path: '/v1/loan-post' })).length).toBe(2);
     await expect(list.getByRole('progressbar')).toHaveCount(0);
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(list.getByRole('button', { name: 'درخواست وام 900,000,000 تومان' })).toBeVisible();
+    await expect(list.getByRole('button', { name: /^درخواست وام.*میزان وام 900,000,000 تومان/ })).toBeVisible();
     const pages = (await standIn.requests({ method: 'GET', path: '/v1/loan-post' })).map((r) => r.query['page']);
     expect(pages).toEqual(['1', '2']);
 
-    await list.getByRole('button', { name: 'درخواست وام 900,000,000 تومان' }).click();
+    await list.getByRole('button', { name: /^درخواست وام.*میزان وام 900,000,000 تومان/ }).click();
     await expect(page).toHaveURL(/\/post$/);
   });
 
@@ -61,7 +61,7 @@ test.describe('loan ads board and create form', () => {
     await foot.getByRole('button', { name: 'تلاش مجدد' }).dispatchEvent('click');
     await expect(list.getByRole('progressbar')).toHaveCount(0);
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(list.getByRole('button', { name: 'درخواست وام 900,000,000 تومان' })).toBeVisible();
+    await expect(list.getByRole('button', { name: /^درخواست وام.*میزان وام 900,000,000 تومان/ })).toBeVisible();
     const pages = (await standIn.requests({ method: 'GET', path: '/v1/loan-post' })).map((r) => r.query['page']);
     expect(pages).toEqual(['1', '2', '2']);
   });

@@ -23,7 +23,7 @@ test.describe('loan file page', () => {
     await expect(page.getByRole('button', { name: 'ثبت اطلاعات و ادامه' })).toBeDisabled();
 
     await standIn.clearRequests();
-    await page.getByRole('banner').getByRole('button', { name: 'بازگشت' }).click();
+    await page.locator('header').getByRole('button', { name: 'بازگشت' }).click();
     await expect(page).toHaveURL(/\/ormi-loan\/1$/);
     expect(await standIn.requests({ method: 'GET', path: '/v3/ormi-loan/get-all-loan-applications' })).toHaveLength(1);
   });

@@ -79,7 +79,7 @@ test.describe('loan file step views', () => {
 
     await page.getByRole('button', { name: 'پرداخت کمیسیون' }).click();
     const dialog = page.getByRole('dialog', { name: 'رسید پرداختی آپلود شده است' });
-    await expect(dialog).toContainText('آیا میخواهید رسید دیگری آپلود کنید؟');
+    await expect(dialog).toContainText('آیا می‌خواهید رسید دیگری آپلود کنید؟');
     await dialog.getByRole('button', { name: 'خیر' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(/\/loan-flow\/61$/);

@@ -23,8 +23,8 @@ test.describe('my ads and the ad page', () => {
     expect((await fetch(`${STANDIN_URL}/pg/StartPay/${authority}/pay`, { method: 'POST' })).ok).toBe(true);
 
     await page.goto('/user-posts');
-    await expect(page.getByRole('heading', { name: 'آگهیهای من' })).toBeVisible({ timeout: 10_000 });
-    const own = page.getByRole('button', { name: 'فروش وام 450,000,000 تومان' });
+    await expect(page.getByRole('heading', { name: 'آگهی‌های من' })).toBeVisible({ timeout: 10_000 });
+    const own = page.getByRole('button', { name: /^فروش وام.*میزان وام 450,000,000 تومان/ });
     await expect(own).toContainText('در انتظار پرداخت');
     await own.click();
 
@@ -40,7 +40,7 @@ test.describe('my ads and the ad page', () => {
 
   test('an ad that waits for its fee hands it to the payment page', async ({ page }) => {
     await page.goto('/user-posts');
-    await page.getByRole('button', { name: 'فروش وام 450,000,000 تومان' }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: /^فروش وام.*میزان وام 450,000,000 تومان/ }).click({ timeout: 10_000 });
     await expect(page).toHaveURL(/\/post$/);
     // The ad page's own status row (the list's cards, still leaving the screen, carry the label with their status).
     await expect(page.getByText('وضعیت انتشار:', { exact: true })).toBeVisible();
@@ -60,7 +60,7 @@ test.describe('my ads and the ad page', () => {
     });
     const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
     await page.goto('/posts');
-    await page.getByRole('button', { name: 'فروش وام 800,000,000 تومان' }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ }).click({ timeout: 10_000 });
     await expect(page.getByRole('heading', { name: 'این یک آگهی فروش وام است' })).toBeVisible();
     await expect(page.getByText('وضعیت انتشار:')).toHaveCount(0);
 

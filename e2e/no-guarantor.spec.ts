@@ -7,7 +7,7 @@ const navigation = (data: Record<string, boolean>) => ({
   pwaBaseUrl: 'http://127.0.0.1:4010/webapp',
 });
 
-const cards = (page: import('@playwright/test').Page) => page.getByRole('main').getByRole('button');
+const cards = (page: import('@playwright/test').Page) => page.getByRole('region', { name: 'وام های بدون ضامن' }).getByRole('button');
 
 test.describe('the no-guarantor list and the partner pages', () => {
   test('first visit from home: the help runs once, a card opens its page and back returns to the list', async ({ page, context }) => {
@@ -23,7 +23,7 @@ test.describe('the no-guarantor list and the partner pages', () => {
     await expect(overlay).toHaveCount(0, { timeout: 5_000 });
     expect(await page.evaluate(() => localStorage.getItem('prefs.seen_loan_without_guarantor_help_animation'))).toBe('true');
 
-    await page.getByRole('main').getByRole('button', { name: /بلوبانک/ }).click();
+    await page.getByRole('region', { name: 'وام های بدون ضامن' }).getByRole('button', { name: /بلوبانک/ }).click();
     await expect(page).toHaveURL(/\/blu-loan$/);
     await expect(page.getByRole('heading', { name: 'وام بدون ضامن، بلوبانک سامان' })).toBeVisible();
     await page.getByRole('button', { name: 'کپی کد دعوت' }).click();

@@ -3,7 +3,7 @@ import { expect, test, type Override, type StandIn } from './fixtures';
 import { seedStorage } from './storage';
 
 const PHONE = '09121234567';
-const TERMS = 'قوانین استفاده از خدمات و حریم خصوصی را میپذیرم';
+const TERMS = 'قوانین استفاده از خدمات و حریم خصوصی را می‌پذیرم';
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/login');
@@ -94,7 +94,7 @@ test.describe('error texts of the code page', () => {
     { name: 'a wrong code', code: '1111', text: 'کد وارد شده نادرست است' },
     { name: 'a server error', override: verifyOverride({ status: 500, body: {} }), text: 'خطا در ارتباط با سرور' },
     { name: 'a status the sign-in has no text for', override: verifyOverride({ status: 422, body: {} }), text: 'خطای ناشناس: 422' },
-    { name: 'an answer without a token', override: verifyOverride({ status: 200, body: { success: true, data: {} } }), text: 'خطای ناشناختهای رخ داد' },
+    { name: 'an answer without a token', override: verifyOverride({ status: 200, body: { success: true, data: {} } }), text: 'خطای ناشناخته‌ای رخ داد' },
     {
       name: 'a user record that does not parse',
       override: verifyOverride({ status: 200, body: { success: true, data: { token: 'standin-forged', user: { id: 'x' } } } }),

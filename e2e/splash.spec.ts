@@ -41,7 +41,7 @@ test.describe('splash', () => {
     await standIn.override(checkVersion({ latestVersion: '99.0.0', updateRequired: false }));
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: 'نسخه جدید اپلیکیشن' });
-    await expect(dialog.getByText('لطفاً اپلیکیشن را بهروزرسانی کنید.')).toBeVisible();
+    await expect(dialog.getByText('لطفاً اپلیکیشن را به‌روزرسانی کنید.')).toBeVisible();
     await page.waitForTimeout(2_500);
     await expect(page).toHaveURL(/\/splash$/);
 

@@ -35,7 +35,7 @@ test.describe('start-up routing', () => {
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/channel\?postId=3$/, { timeout: 1_500 });
-    await expect(page.getByRole('feed')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('region', { name: 'پست های کانال' })).toBeVisible({ timeout: 10_000 });
   });
 
   test('a push message tapped while the app is in the background opens its route', async ({ page, standIn }) => {

@@ -9,7 +9,7 @@ test.describe('support tickets', () => {
 
   test('opens an open ticket from the list, replies, and sees the reply in the thread', async ({ page, standIn }) => {
     await page.goto('/tickets');
-    await expect(page.getByRole('heading', { name: 'تیکتها' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'تیکت‌ها' })).toBeVisible({ timeout: 10_000 });
     const closed = page.getByRole('button', { name: 'تغییر شماره موبایل حساب' });
     await expect(closed).toContainText('بسته');
     const open = page.getByRole('button', { name: 'کسر مبلغ کارمزد بدون ثبت پرداخت' });
@@ -80,7 +80,7 @@ test.describe('support tickets', () => {
     await standIn.override({ method: 'GET', path: '/v1/ticket/:id', status: 500, body: { message: 'خطا' }, times: 1 });
     await page.goto('/ticket/1');
     await expect(page.getByRole('alert')).toHaveText('مشکل در ارتباط با سرور', { timeout: 10_000 });
-    await expect(page.getByRole('heading', { name: 'پیامها' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'پیام‌ها' })).toBeVisible();
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByRole('heading', { name: 'کسر مبلغ کارمزد بدون ثبت پرداخت' })).toBeVisible();
     await expect(page.getByText('ادمین - سارا نوری')).toBeVisible();

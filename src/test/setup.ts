@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { payableKinds } from '@/features/app_shell/router/payable-kinds';
+import { registerPayableKinds } from '@/core/state/payable-kinds';
 
 // The whole suite runs in parallel; under that load a screen can take longer than a second to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -17,3 +19,6 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     disconnect(): void {}
   };
 }
+
+// Tests pay for records as the app does: payments learns the paying features from the shell's list.
+registerPayableKinds(payableKinds);

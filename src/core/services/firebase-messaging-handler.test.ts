@@ -49,7 +49,7 @@ describe('initLocalNotifications', () => {
       {
         id: 'tobrin_channel',
         name: 'Tobrin Notifications',
-        description: 'این کانال برای نوتیف اپ توبرین استفاده میشود.',
+        description: 'این کانال برای نوتیف اپ توبرین استفاده می‌شود.',
         importance: 'high',
         sound: true,
         vibration: true,
@@ -89,7 +89,7 @@ describe('showLocalNotification', () => {
       body: undefined,
       channelId: 'tobrin_channel',
       channelName: 'Tobrin Notifications',
-      channelDescription: 'این کانال برای نوتیف اپ توبرین استفاده میشود.',
+      channelDescription: 'این کانال برای نوتیف اپ توبرین استفاده می‌شود.',
       smallIcon: '@mipmap/ic_launcher',
       importance: 'high',
       priority: 'high',

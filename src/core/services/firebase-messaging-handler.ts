@@ -29,7 +29,7 @@ export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
 export const TOBRIN_CHANNEL: NotificationChannel = {
   id: 'tobrin_channel',
   name: 'Tobrin Notifications',
-  description: 'این کانال برای نوتیف اپ توبرین استفاده میشود.',
+  description: 'این کانال برای نوتیف اپ توبرین استفاده می‌شود.',
   importance: 'high',
   sound: true,
   vibration: true,

@@ -129,7 +129,7 @@ describe('pickGalleryImage', () => {
       throw new Error('decoder crashed');
     };
     await expect(pickGalleryImage()).resolves.toBeUndefined();
-    expect(toasts()).toEqual([['خطا در انتخاب یا فشردهسازی عکس.', RED]]);
+    expect(toasts()).toEqual([['خطا در انتخاب یا فشرده‌سازی عکس.', RED]]);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(/^❌ Error picking or compressing image: Error: decoder crashed \s*at /);
   });

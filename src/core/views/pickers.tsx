@@ -202,7 +202,7 @@ export async function pickGalleryImage(): Promise<PickedImage | undefined> {
     }
     return { type: 'android', image: path, content };
   } catch (error) {
-    showToast('خطا در انتخاب یا فشردهسازی عکس.');
+    showToast('خطا در انتخاب یا فشرده‌سازی عکس.');
     logFailure('❌ Error picking or compressing image: ', error);
     return undefined;
   }

@@ -7,7 +7,7 @@ import { openLink } from './open-link';
 import './update-dialog.css';
 
 export const UPDATE_TITLE = 'نسخه جدید اپلیکیشن';
-export const UPDATE_DEFAULT_MESSAGE = 'لطفاً اپلیکیشن را بهروزرسانی کنید.';
+export const UPDATE_DEFAULT_MESSAGE = 'لطفاً اپلیکیشن را به‌روزرسانی کنید.';
 
 export interface UpdateDialogProps {
   /** The update is optional: back and a tap outside close the dialog. */

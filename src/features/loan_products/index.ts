@@ -1,5 +1,3 @@
-export { PaymentRecord, parsePaymentRecord } from './records/payment-record';
-export type { PaymentRecordFields } from './records/payment-record';
 export {
   OrmiLoanViewModel,
   amountPresets,
@@ -140,3 +138,4 @@ export type { StepGuideViewProps } from './guides/step-guide-view';
 export { parseHexColor, resolveGuideImageUrl, blockDialogText } from './guides/step-guide-format';
 export { MarketingBlocksView } from './product/marketing-blocks';
 export type { MarketingBlocksViewProps } from './product/marketing-blocks';
+export { DEFAULT_INSTALLMENT_PRODUCT_ID, ormiLoanPayable } from './payable-loan-file';

@@ -31,3 +31,4 @@ export { LotteryLanguageScreen } from './form/lottery-language-screen';
 export { LotteryPhotoUploadScreen, currentLotteryPhotoPath, type LotteryPhotoUploadScreenProps } from './form/photos/lottery-photo-upload-screen';
 export { LotteryPhotoSlotTile, type LotteryPhotoSlotTileProps } from './form/photos/lottery-photo-slot-tile';
 export { showPhotoHelpSheet } from './form/photos/lottery-photo-help-sheet';
+export { lotteryPayable } from './payable-registration';

@@ -3,14 +3,10 @@ import { go, replace } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { readViewModel } from '@/core/state/view-model';
 import { logDebug } from '@/core/utils/logger';
-import { LoanPost, LoanPostsViewModel } from '@/features/community/ads';
-import { OrmiLoanViewModel } from '@/features/loan_products';
-import { LotteryRegistration, LotteryViewModel } from '@/features/lottery';
-import { PaymentViewModel, type PaidRecord } from './payment-view-model';
+import { payableKind } from '@/core/state/payable-kinds';
+import { PaymentViewModel } from './payment-view-model';
 
 export const VERIFY_PAYMENT_FROM_PAGE = 'verify-payment';
-/** The product page after an installment whose product is not known. */
-export const DEFAULT_INSTALLMENT_PRODUCT_ID = 4;
 /** The longest a way back waits for the paid record's reload before it leaves without it. */
 export const RECORD_RELOAD_LIMIT_MS = 6_000;
 
@@ -22,7 +18,7 @@ export function setRecordReloadLimitForTest(ms: number | null): void {
 }
 
 /** The reload's value, or undefined when it failed or did not end in time; never rejects. */
-async function boundedReload<T>(operation: string, reload: () => Promise<T>): Promise<T | undefined> {
+export async function boundedReload<T>(operation: string, reload: () => Promise<T>): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<undefined>((resolve) => {
     timer = setTimeout(() => {
@@ -40,43 +36,16 @@ async function boundedReload<T>(operation: string, reload: () => Promise<T>): Pr
   }
 }
 
-/**
- * Back to the loan file, or after an installment to the product page once the user's applications
- * are reloaded. A reload that fails or hangs does not keep the user: the product page loads its own.
- */
+/** Back to the paid record's page from a payment page that cannot go on, by its kind's way back. */
 export async function goBackAfterPayment(
+  recordType: string,
   loanProductId: number | undefined,
   paymentType: string | undefined,
   recordId: number,
   isStillShown: () => boolean = () => true,
 ): Promise<void> {
-  if (paymentType === 'installment') {
-    const productId = loanProductId ?? DEFAULT_INSTALLMENT_PRODUCT_ID;
-    const loans = readViewModel(OrmiLoanViewModel);
-    await boundedReload('loadLoanApplications', () => loans.loadLoanApplications());
-    if (isStillShown()) await go(paths.ormiLoan(productId));
-    return;
-  }
-  await go(paths.loanFlow(recordId));
-}
-
-/** The paid ad freshly loaded, else the one the verification returned; never another ad. */
-async function paidLoanPost(recordId: number | undefined, paid: PaidRecord | undefined): Promise<LoanPost | undefined> {
-  if (recordId !== undefined) {
-    const loaded = await boundedReload('getLoanPost', () => readViewModel(LoanPostsViewModel).getLoanPost(recordId));
-    if (loaded !== undefined && (loaded.id === undefined || loaded.id === recordId)) return loaded;
-  }
-  return paid instanceof LoanPost && paid.id === recordId ? paid : undefined;
-}
-
-/** The paid registration freshly loaded, else the one the verification returned; never another one. */
-async function paidRegistration(recordId: number | undefined, paid: PaidRecord | undefined): Promise<LotteryRegistration | undefined> {
-  if (recordId === undefined) return undefined;
-  const lottery = readViewModel(LotteryViewModel);
-  await boundedReload('getUSLotteryById', () => lottery.getUSLotteryById(recordId));
-  const loaded = lottery.loadedRegistration;
-  if (loaded?.id === recordId) return loaded;
-  return paid instanceof LotteryRegistration && paid.id === recordId ? paid : undefined;
+  const kind = await payableKind(recordType);
+  await kind?.leaveResultPage({ recordId, paymentType, loanProductId, paid: undefined, fromPage: VERIFY_PAYMENT_FROM_PAGE, open: go, reload: boundedReload, isStillShown, done: () => {} });
 }
 
 export type LeaveVariant = 'button' | 'systemBack';
@@ -90,29 +59,19 @@ export async function leaveResultPage(variant: LeaveVariant, isStillShown: () =>
   const vm = readViewModel(PaymentViewModel);
   const payment = vm.payment;
   const open = variant === 'button' ? replace : go;
-  switch (payment?.recordType) {
-    case 'LoanPost': {
-      const post = await paidLoanPost(payment.recordId, vm.paidRecord);
-      if (post !== undefined) await open(paths.post(), { post, fromPage: VERIFY_PAYMENT_FROM_PAGE });
-      else await go(payment.recordId === undefined ? paths.userPosts() : paths.post(payment.recordId));
-      vm.resetVerification();
-      return;
-    }
-    case 'USLottery': {
-      const lottery = await paidRegistration(payment.recordId, vm.paidRecord);
-      if (lottery !== undefined) await open(paths.usLottery(), { lottery, fromPage: VERIFY_PAYMENT_FROM_PAGE });
-      else await go(paths.myUSLottery());
-      vm.resetVerification();
-      return;
-    }
-    default:
-      break;
-  }
-  if (payment?.recordType === 'OrmiLoan' && payment.recordId !== undefined) {
-    vm.resetVerification();
-    await goBackAfterPayment(vm.loanProductId, payment.paymentType ?? vm.paymentType, payment.recordId, isStillShown);
-    return;
-  }
+  const kind = payment === undefined ? undefined : await payableKind(payment.recordType);
+  const left = await kind?.leaveResultPage({
+    recordId: payment?.recordId,
+    paymentType: payment?.paymentType ?? vm.paymentType,
+    loanProductId: vm.loanProductId,
+    paid: vm.paidRecord,
+    fromPage: VERIFY_PAYMENT_FROM_PAGE,
+    open,
+    reload: boundedReload,
+    isStillShown,
+    done: () => vm.resetVerification(),
+  });
+  if (left === true) return;
   if (payment === undefined) {
     await go(paths.posts());
     return;

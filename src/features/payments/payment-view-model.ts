@@ -13,9 +13,8 @@ import { logError } from '@/core/utils/logger';
 import { openLink } from '@/core/views/open-link';
 import { compressImageToJpeg, compressedNameFor, pickerTempDir } from '@/core/views/pickers';
 import { showToast } from '@/core/views/toast';
-import { parseLoanPost, type LoanPost } from '@/features/community/ads';
-import { parsePaymentRecord, type PaymentRecord } from '@/features/loan_products';
-import { lotteryFromJson, type LotteryRegistration } from '@/features/lottery';
+import { parsePaymentRecord, type PaymentRecord } from '@/core/models/payment-record';
+import { payableKind, type PaidRecord } from '@/core/state/payable-kinds';
 import { parseGatewayList, type PaymentGateway } from './payment-gateway';
 import { createPaymentRepository } from './payment-repository';
 import { RECEIPT_TEXTS } from './receipt-destination';
@@ -48,8 +47,7 @@ export const RECEIPT_IMAGE_QUALITY = 80;
 /** Shows an error card with a title and a text over the current screen. */
 export type FlashError = (title: string, text: string) => void;
 
-/** The record a verification returned: a loan ad or a lottery registration. */
-export type PaidRecord = LoanPost | LotteryRegistration;
+export type { PaidRecord } from '@/core/state/payable-kinds';
 
 /** The error of a call into the platform's store: a code, a message and details. */
 export class StorePurchaseError extends Error {
@@ -427,9 +425,8 @@ export class PaymentViewModel extends ViewModel {
       const payment = parsePaymentRecord(member(response.data, 'payment'));
       let paid = this.paid;
       if (call === 'postZarinpalVerify') {
-        const recordType = member(response.data, 'recordType');
-        if (recordType === 'LoanPost') paid = parseLoanPost(member(response.data, 'record'));
-        else if (recordType === 'USLottery') paid = lotteryFromJson(member(response.data, 'record'));
+        const parseRecord = (await payableKind(member(response.data, 'recordType')))?.parseRecord;
+        if (parseRecord !== undefined) paid = parseRecord(member(response.data, 'record'));
       }
       await forgetPendingPayment(trackingNumber);
       if (generation !== this.generation) return;

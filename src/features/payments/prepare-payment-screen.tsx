@@ -194,7 +194,7 @@ export function PreparePaymentScreen({ recordId, recordType, paymentType, loanPr
       case 'OrmiLoan':
         awaitingPaymentReturn.current = false;
         readViewModel(PaymentViewModel).resetVerification();
-        if (recordId !== undefined) void goBackAfterPayment(loanProductId, paymentType, recordId, mounted);
+        if (recordId !== undefined) void goBackAfterPayment(recordType, loanProductId, paymentType, recordId, mounted);
         else popOrGoHome();
         return;
       default:
@@ -260,7 +260,7 @@ export function PreparePaymentScreen({ recordId, recordType, paymentType, loanPr
   return (
     <Box dir="rtl" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
       <PageAppBar title={T.title} onBack={leavePaymentPage} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         {body}
       </Box>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>

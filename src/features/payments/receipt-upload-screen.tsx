@@ -104,7 +104,7 @@ export function UploadCardImageScreen({ recordType, recordId, gateway, paymentTy
   return (
     <Box dir="rtl" sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA' }}>
       <PageAppBar title={texts.title} onBack={popOrGoHome} />
-      <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Paper
           elevation={2}
           sx={{ bgcolor: '#FFFFFF', border: `2px solid ${appGold}`, borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}

@@ -257,7 +257,7 @@ export function TransactionsScreen() {
   return (
     <Box dir="rtl" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
       <PageAppBar title={T.title} onBack={popOrGoHome} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
         {body}
       </Box>
     </Box>

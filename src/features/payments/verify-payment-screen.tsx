@@ -13,7 +13,7 @@ import { parseSafeInteger } from '@/core/utils/parse';
 import { useBackHandler } from '@/core/views/back-handler';
 import { PrimaryButton, RetryButton } from '@/core/views/buttons';
 import { readPendingPayment } from '@/core/services/pending-payment';
-import type { PaymentRecord } from '@/features/loan_products';
+import type { PaymentRecord } from '@/core/models/payment-record';
 import { PageAppBar } from '@/core/views/page-app-bar';
 import { leaveResultPage } from './payment-navigation';
 import { PaymentViewModel } from './payment-view-model';
@@ -175,7 +175,7 @@ export function VerifyPaymentScreen({ trackingNumber, paymentGateway }: VerifyPa
   return (
     <Box dir="rtl" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title={title} />
-      <Box component="main" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         {body}
       </Box>
       <Box sx={{ p: 2 }}>

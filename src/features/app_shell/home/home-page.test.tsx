@@ -8,7 +8,7 @@ import { setSharedRouter } from '@/core/routing/shared-router';
 import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { disposeAllViewModels, hasViewModel, readViewModel } from '@/core/state/view-model';
 import { closeAllDialogs } from '@/core/views/dialog-store';
-import { NavigationAccessViewModel } from '../navigation-access/navigation-access-view-model';
+import { NavigationAccessViewModel } from '@/core/navigation-access/navigation-access-view-model';
 import { ThemedRoot } from '@/core/views/themed-root';
 import { HomePage } from './home-page';
 
@@ -107,7 +107,7 @@ describe('the home page', () => {
     await showHome();
     await userEvent.click(screen.getByRole('button', { name: 'منو' }));
     await userEvent.click(await screen.findByRole('button', { name: 'کد معرف' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'اشتراکگذاری' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'اشتراک‌گذاری' }));
     expect(fakes.share.shared.at(-1)?.text.split('\n')[1]).toBe('کد معرف: RF12');
   });
 

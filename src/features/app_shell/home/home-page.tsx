@@ -32,7 +32,7 @@ import { appGold, retryBackground } from '@/core/views/colors';
 import { DrawerFeatureTile } from '@/core/views/drawer-feature-tile';
 import { TrustSealFooter } from '@/core/views/trust-seal-footer';
 import { logError } from '@/core/utils/logger';
-import { NavigationAccessViewModel } from '../navigation-access/navigation-access-view-model';
+import { NavigationAccessViewModel } from '@/core/navigation-access/navigation-access-view-model';
 import { askNotificationPermission } from '../notification-prompt/notification-prompt';
 import { showReferralCodeDialog } from './referral-dialog';
 import { signOut } from './sign-out';
@@ -98,7 +98,7 @@ function AppDrawer({
             onTap={() => void push('/all-done-signs-us-lottery')}
           />
           <Divider />
-          <DrawerEntry icon={<ReceiptLongIcon />} label="تراکنشها" onTap={() => void push('/transactions')} />
+          <DrawerEntry icon={<ReceiptLongIcon />} label="تراکنش‌ها" onTap={() => void push('/transactions')} />
           <DrawerEntry icon={<CardGiftcardIcon />} label="کد معرف" onTap={onReferral} />
           <DrawerEntry icon={<SettingsIcon />} label="تنظیمات" onTap={() => void push('/chat-profile-settings')} />
           <DrawerEntry icon={<SupportAgentIcon />} label="پشتیبانی" background={retryBackground} onTap={() => void push('/tickets')} />

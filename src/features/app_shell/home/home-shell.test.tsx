@@ -69,7 +69,7 @@ describe('the home shell', () => {
     expect(screen.queryByText('کانال')).toBeNull();
     act(() => release());
     expect(await screen.findByText('کانال')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'اطلاعرسانی' })).toHaveClass('Mui-selected');
+    expect(screen.getByRole('button', { name: 'اطلاع‌رسانی' })).toHaveClass('Mui-selected');
   });
 
   it('hides the bar on a full-screen page and sends back there to home', async () => {

@@ -16,7 +16,7 @@ import { useBackHandler } from '@/core/views/back-handler';
 import { appGold } from '@/core/views/colors';
 import { popOrGoHome } from '@/core/views/navigation';
 import { BankLoansViewModel } from '@/features/catalogue';
-import { NavigationAccessViewModel } from '../navigation-access/navigation-access-view-model';
+import { NavigationAccessViewModel } from '@/core/navigation-access/navigation-access-view-model';
 import { buildShellTabs, isFullScreenLocation, selectedTabIndex, type ShellTab, type TabIcon } from './shell-tabs';
 
 const icons: Record<TabIcon, ReactNode> = {

@@ -6,11 +6,11 @@ import { services } from '@/core/services';
 import { openDialogHandle, popDialog } from '@/core/views/dialog-store';
 import { showInfoDialog } from '@/core/views/info-dialog';
 import { logError } from '@/core/utils/logger';
-import { getReferralCode } from '../user/referral-code';
+import { getReferralCode } from '@/core/models/referral-code';
 
 export const REFERRAL_EXPLANATION =
-  '\n\nاین کد را برای دوستانتان بفرستید تا هنگام ثبتنام وارد کنند و بهعنوان معرفیشدهی شما ثبت شوند.';
-export const REFERRAL_SHARE_PREFIX = 'با کد معرف من در اپلیکیشن توبرین اورمی ثبتنام کن.\nکد معرف: ';
+  '\n\nاین کد را برای دوستانتان بفرستید تا هنگام ثبت‌نام وارد کنند و به‌عنوان معرفی‌شده‌ی شما ثبت شوند.';
+export const REFERRAL_SHARE_PREFIX = 'با کد معرف من در اپلیکیشن توبرین اورمی ثبت‌نام کن.\nکد معرف: ';
 export const REFERRAL_COPIED_TEXT = 'کد معرف کپی شد';
 
 function ProgressDialog() {
@@ -67,7 +67,7 @@ export async function showReferralCodeDialog(isShown: () => boolean, notify: (te
           کپی کد
         </Button>
         <Button size="small" onClick={() => void share()}>
-          اشتراکگذاری
+          اشتراک‌گذاری
         </Button>
         <Button size="small" onClick={popDialog}>
           بستن

@@ -22,8 +22,8 @@ const selectedLabel = (a: TabAccess, location: string) => {
 
 describe('the home shell tabs', () => {
   it('shows the default tabs in order, and income only when switched on', () => {
-    expect(labels(access())).toEqual(['خانه', 'آگهی وام', '700', 'اطلاعرسانی', '300']);
-    expect(labels(access({ income: true }))).toEqual(['خانه', 'آگهی وام', '700', 'اطلاعرسانی', '300', 'درآمد']);
+    expect(labels(access())).toEqual(['خانه', 'آگهی وام', '700', 'اطلاع‌رسانی', '300']);
+    expect(labels(access({ income: true }))).toEqual(['خانه', 'آگهی وام', '700', 'اطلاع‌رسانی', '300', 'درآمد']);
   });
 
   it('leads a web-page feature to its page and a native one to its route', () => {
@@ -34,7 +34,7 @@ describe('the home shell tabs', () => {
   it.each<[string, TabAccess, string, string | undefined]>([
     ['web posts with a query', access({}, ['posts']), '/pwa/posts?x=1', 'آگهی وام'],
     ['native posts below', access(), '/posts/7', 'آگهی وام'],
-    ['channel with a post', access(), '/channel?postId=7', 'اطلاعرسانی'],
+    ['channel with a post', access(), '/channel?postId=7', 'اطلاع‌رسانی'],
     ['700 calculator', access(), '/ormi-loan/3/calculator', '700'],
     ['another product', access(), '/ormi-loan/30', 'خانه'],
     ['an unknown web key', access(), '/pwa/unknown', 'خانه'],

@@ -54,7 +54,7 @@ export function buildShellTabs(access: TabAccess): ShellTab[] {
   if (access.home) tabs.push(featureTab('home', '/', 'خانه', 'home', (location) => location === '/'));
   if (access.posts) tabs.push(featureTab('posts', '/posts', 'آگهی وام', 'posts', startsWith('/posts')));
   if (access.ormiLoan700) tabs.push(featureTab('ormiLoan700', '/ormi-loan/3', '700', 'loan', equalsOrBelow('/ormi-loan/3')));
-  tabs.push({ path: '/channel', label: 'اطلاعرسانی', icon: 'channel', matches: startsWith('/channel') });
+  tabs.push({ path: '/channel', label: 'اطلاع‌رسانی', icon: 'channel', matches: startsWith('/channel') });
   if (access.ormiLoan) tabs.push(featureTab('ormiLoan', '/ormi-loan/1', '300', 'loan', equalsOrBelow('/ormi-loan/1')));
   if (access.income) tabs.push(featureTab('income', '/income', 'درآمد', 'income', startsWith('/income')));
   return tabs;

@@ -3,7 +3,9 @@ import { extraOf } from '@/core/routing/navigation';
 import { defaultRedirectDeps, redirectGuard, type RedirectDeps } from '@/core/routing/redirect';
 import { routeTable, type RouteId } from '@/core/routing/routes';
 import { pageKindFor } from '@/core/routing/transitions';
+import { registerPayableKinds } from '@/core/state/payable-kinds';
 import { PageTransition } from './page-transition';
+import { payableKinds } from './payable-kinds';
 import { routeScreens, type RouteArgs } from './route-screens';
 import { RootLayout } from './root-layout';
 import { RouteErrorPage } from './route-error-page';
@@ -76,6 +78,7 @@ export function buildRoutes(deps: RedirectDeps = defaultRedirectDeps): RouteObje
 
 /** The app's one router. The launch location is "/splash" unless the platform brought another route. */
 export function createRouter() {
+  registerPayableKinds(payableKinds);
   const { pathname, search, hash } = window.location;
   const start = initialLocation(pathname, search);
   if (start !== `${pathname}${search}`) window.history.replaceState(null, '', `${start}${hash}`);

@@ -17,5 +17,6 @@ export function PageTransition({ kind, children }: { kind: PageKind; children: R
   useEffect(() => {
     launchPageShown = true;
   }, []);
-  return <div className={kind === 'instant' || !ownEntrance ? 'page' : `page page-${kind}`}>{children}</div>;
+  // Each page is the document's one main landmark; the shell's bars stay outside it.
+  return <main className={kind === 'instant' || !ownEntrance ? 'page' : `page page-${kind}`}>{children}</main>;
 }

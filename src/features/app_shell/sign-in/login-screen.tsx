@@ -14,7 +14,7 @@ import { ErrorText } from '@/core/views/status-views';
 import { LoginViewModel } from './login-view-model';
 import './sign-in.css';
 
-export const TERMS_LINK_TEXT = 'قوانین استفاده از خدمات و حریم خصوصی را میپذیرم';
+export const TERMS_LINK_TEXT = 'قوانین استفاده از خدمات و حریم خصوصی را می‌پذیرم';
 
 const labelSx = { display: 'block', fontSize: 15, fontWeight: 500, mt: 3, mb: 1 } as const;
 

@@ -86,7 +86,7 @@ export function TermsScreen() {
           اطلاعات اپلیکیشن به‌طور مستقیم و بدون تغییر از وب‌سایت رسمی بانک‌ها برداشته می‌شود.
         </Box>
 
-        <Heading>- سیاستهای حریم خصوصی</Heading>
+        <Heading>- سیاست‌های حریم خصوصی</Heading>
         <Numbered items={PRIVACY} />
         <Box component="span" sx={{ display: 'block', mt: 2 }}>
           استفاده از اپلیکیشن به معنای موافقت شما با همه موارد بالاست.

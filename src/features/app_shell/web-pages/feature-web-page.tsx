@@ -7,7 +7,7 @@ import { useFirstFrame } from '@/core/state/screen';
 import { readViewModel } from '@/core/state/view-model';
 import { useBackHandler } from '@/core/views/back-handler';
 import { popOrGoHome } from '@/core/views/navigation';
-import { NavigationAccessViewModel } from '../navigation-access/navigation-access-view-model';
+import { NavigationAccessViewModel } from '@/core/navigation-access/navigation-access-view-model';
 import { defaultFileChooserDeps, handlePwaFileSelector } from './file-chooser';
 import { WEB_PAGE_TEXTS, failureText, openWebPage } from './open-web-page';
 import { goBackInPage } from './web-back';

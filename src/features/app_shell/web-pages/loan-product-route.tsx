@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '@/core/state/view-model';
-import { NavigationAccessViewModel, loanProductFeatureKey } from '../navigation-access/navigation-access-view-model';
+import { NavigationAccessViewModel, loanProductFeatureKey } from '@/core/navigation-access/navigation-access-view-model';
 import { FeatureWebPage } from './feature-web-page';
 
 export interface LoanProductRouteProps {

@@ -6,7 +6,7 @@ import { createFakeServices, installServices, type FakeServices } from '@/core/s
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { handleBackGesture } from '@/core/views/back-handler';
 import { popOrGoHome } from '@/core/views/navigation';
-import { NavigationAccessViewModel } from '../navigation-access/navigation-access-view-model';
+import { NavigationAccessViewModel } from '@/core/navigation-access/navigation-access-view-model';
 import { FeatureWebPage } from './feature-web-page';
 import { fileInputCancelScript } from './file-chooser';
 import { FullAppWebPage } from './full-app-web-page';

@@ -34,8 +34,8 @@ import type { ContentItem } from '../records/content-item';
 
 export const BANK_LOANS_TITLE = 'وام های بانکی';
 export const BANK_LOANS_INFO =
-  'در این بخش اطلاعات وام های بانکی به صورت دوره ای بروزرسانی میشوند.\n' + 'کاربران میتوانند از طریق مراجعه به بانک اقدام به دریافت وام کنند.\n';
-export const WAR_NOTICE = 'اطلاعیه:\u200cبا توجه به شرایط جنگ، متاسفانه بسیاری از بانک ها تسهیلاتی ارائه نمیدهند.';
+  'در این بخش اطلاعات وام های بانکی به صورت دوره ای بروزرسانی می‌شوند.\n' + 'کاربران می‌توانند از طریق مراجعه به بانک اقدام به دریافت وام کنند.\n';
+export const WAR_NOTICE = 'اطلاعیه:\u200cبا توجه به شرایط جنگ، متاسفانه بسیاری از بانک ها تسهیلاتی ارائه نمی‌دهند.';
 
 const sortOptions: Readonly<Record<string, readonly string[]>> = { orderBy: ['likes', 'visitCount'] };
 const sortLabels: Readonly<Record<string, string>> = { likes: 'لایک\u200cها', visitCount: 'بازدیدها' };

@@ -66,7 +66,7 @@ describe('the income calculator', () => {
     expect(rows.getByText('575,000 تومان')).toBeInTheDocument();
     expect(rows.getByText('3 ماه')).toBeInTheDocument();
     expect(rows.getByText('23.0%')).toBeInTheDocument();
-    expect(rows.getByText('اگه بلند مدت تر نگاه کنید، بیشتر سود میکنید.')).toBeInTheDocument();
+    expect(rows.getByText('اگه بلند مدت تر نگاه کنید، بیشتر سود می‌کنید.')).toBeInTheDocument();
     for (const [label, value] of [
       ['سود 12 ماهه - 23.0%', '6,900,000 تومان'],
       ['سود 24 ماهه - 24.5%', '14,700,000 تومان'],

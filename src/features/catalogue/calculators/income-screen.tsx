@@ -151,7 +151,7 @@ function ResultCard({ result, loading }: { result: IncomeCalculation; loading: b
       {totalPeriodIncome.investmentPeriod !== 1 && (
         <>
           <Divider sx={{ my: 1, borderColor: '#FFFFFF80' }} />
-          <Typography sx={{ fontSize: 13, mb: 0.5 }}>اگه بلند مدت تر نگاه کنید، بیشتر سود میکنید.</Typography>
+          <Typography sx={{ fontSize: 13, mb: 0.5 }}>اگه بلند مدت تر نگاه کنید، بیشتر سود می‌کنید.</Typography>
           {longTermRows(result).map(([months, entry]) => (
             <ResultRow
               key={months}
@@ -211,7 +211,7 @@ export function IncomeScreen() {
           </Box>
         </Box>
 
-        <Section heading="میزان سپرده" hint="مبلغ سپرده ای که میخواهید در صندوق واریز کنید">
+        <Section heading="میزان سپرده" hint="مبلغ سپرده ای که می‌خواهید در صندوق واریز کنید">
           <SliderStepper
             label="میزان سپرده"
             valueText={formatMoney(depositInToman(vm.amount))}
@@ -224,7 +224,7 @@ export function IncomeScreen() {
           <PresetChips presets={AMOUNT_PRESETS} unit="میلیون" selected={vm.amount} onPick={(value) => vm.setIncomeAmount(value)} />
         </Section>
 
-        <Section heading="مدت زمان سپرده گذاری" hint="مدت زمانی که میخواهید سپرده را در صندوق نگهداری کنید">
+        <Section heading="مدت زمان سپرده گذاری" hint="مدت زمانی که می‌خواهید سپرده را در صندوق نگهداری کنید">
           <SliderStepper
             label="مدت زمان سپرده گذاری"
             valueText={`${Math.trunc(vm.period)} ماه`}

@@ -11,7 +11,7 @@ import { DialogHost } from '@/core/views/dialog-host';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { closeAllDialogs } from '@/core/views/dialog-store';
-import { NavigationAccessViewModel } from '@/features/app_shell';
+import { NavigationAccessViewModel } from '@/core/navigation-access/navigation-access-view-model';
 import { NO_GUARANTOR_INFO, NoGuarantorLoansScreen } from './no-guarantor-loans-screen';
 
 const OWN_FLAG = 'seen_loan_without_guarantor_help_animation';

@@ -12,13 +12,13 @@ import { appGold, appRed } from '@/core/views/colors';
 import { showInfoDialog } from '@/core/views/info-dialog';
 import { BackToHomeScope, popOrGoHome } from '@/core/views/navigation';
 import { SpotlightOverlay } from '@/core/views/spotlight-overlay';
-import { NavigationAccessViewModel } from '@/features/app_shell';
+import { NavigationAccessViewModel } from '@/core/navigation-access/navigation-access-view-model';
 import { useNoGuarantorHelp, useSwing } from './no-guarantor-help';
 
 export const NO_GUARANTOR_TITLE = 'وام های بدون ضامن';
 export const NO_GUARANTOR_INFO =
-  'بانک هایی که بدون ضامن وام با مبالغ مختلف ارائه میدهند در این قسمت قرار دارد.\n' +
-  'هر بانک مبلغ متفاوتی ارائه میدهد. ما در این قسمت بهترین وام های بدون ضامن را قرار داده ایم.\n' +
+  'بانک هایی که بدون ضامن وام با مبالغ مختلف ارائه می‌دهند در این قسمت قرار دارد.\n' +
+  'هر بانک مبلغ متفاوتی ارائه می‌دهد. ما در این قسمت بهترین وام های بدون ضامن را قرار داده ایم.\n' +
   ' '.repeat(32);
 
 const CLICK_TEXT = 'کلیک کنید';
@@ -146,7 +146,11 @@ export function NoGuarantorLoansScreen() {
             <ArrowForwardIcon />
           </IconButton>
         </Box>
-        <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          component="section"
+          aria-label={NO_GUARANTOR_TITLE}
+          sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
           {noGuarantorCards(access).map((card) => (
             <LenderCard key={card.id} card={card} onTap={() => void push(card.target())} />
           ))}

@@ -52,7 +52,7 @@ describe('the consultation link', () => {
     const address = consultationAddress(42);
     expect(address.startsWith('https://wa.me/989121112233?text=')).toBe(true);
     const text = new URL(address).searchParams.get('text');
-    expect(text).toBe('سلام! من میخواهم درباره معامله با آیدی 42 با شما صحبت کنم.');
+    expect(text).toBe('سلام! من می‌خواهم درباره معامله با آیدی 42 با شما صحبت کنم.');
     expect(address).not.toContain(' ');
   });
 

@@ -57,7 +57,7 @@ export async function callAdvertiser(phone: string): Promise<void> {
 export function consultationAddress(postId: number | undefined): string {
   const { whatsAppUrl, consultationNumber } = getSettings();
   const base = whatsAppUrl.endsWith('/') ? whatsAppUrl : `${whatsAppUrl}/`;
-  const greeting = `سلام! من میخواهم درباره معامله با آیدی ${postId ?? ''} با شما صحبت کنم.`;
+  const greeting = `سلام! من می‌خواهم درباره معامله با آیدی ${postId ?? ''} با شما صحبت کنم.`;
   return `${base}${consultationNumber}?text=${encodeQueryComponent(greeting)}`;
 }
 

@@ -8,7 +8,7 @@ const adJson = {
   interestRate: 4,
   repaymentPeriod: 60,
   guarantorType: 'چک و سفته',
-  description: 'یک وام دارم میفروشم',
+  description: 'یک وام دارم می‌فروشم',
   commission: '50000000',
   userId: 2,
   status: 'published',

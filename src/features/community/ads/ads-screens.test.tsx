@@ -140,11 +140,11 @@ describe('the ads board', () => {
     const user = userEvent.setup();
     await renderAt('/posts');
     expect(await screen.findByRole('progressbar', undefined, LOAD)).toBeInTheDocument();
-    const sale = await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' }, LOAD);
+    const sale = await screen.findByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ }, LOAD);
     expect(sale).toHaveTextContent('میزان وام 800,000,000 تومان');
     expect(sale).toHaveTextContent('مدت بازپرداخت: 60 ماه');
     expect(sale).toHaveTextContent('1403-10-29');
-    const request = screen.getByRole('button', { name: 'درخواست وام 150,000,000 تومان' });
+    const request = screen.getByRole('button', { name: /^درخواست وام.*میزان وام 150,000,000 تومان/ });
     expect(request).toHaveTextContent('مدت بازپرداخت: - ماه');
     expect(request).not.toHaveTextContent('1403');
     expect(fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(true);
@@ -157,14 +157,14 @@ describe('the ads board', () => {
 
     // Coming back keeps the board without asking; a later visit asks page 1 again under a spinner at the end, the ads staying.
     await act(() => router!.navigate(-1));
-    expect(await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ })).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(pagesAsked()).toEqual(['1']);
     await act(() => router!.navigate('/elsewhere'));
     await act(() => router!.navigate('/posts'));
     const list = await screen.findByTestId('loan-posts-list');
     await waitFor(() => expect(within(list).getByRole('progressbar')).toBeInTheDocument());
-    expect(within(list).getByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
+    expect(within(list).getByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ })).toBeInTheDocument();
     await waitFor(() => expect(within(list).queryByRole('progressbar')).toBeNull());
     expect(pagesAsked()).toEqual(['1', '1']);
   });
@@ -179,7 +179,7 @@ describe('the ads board', () => {
     setSettingsForTest({ VITE_API_HOST: host });
     answers.set('GET /v1/loan-post', adsPage([ad(3)], 1));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    expect(await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ })).toBeInTheDocument();
   });
 
   it('a first page answered 500 says so with a retry, not that there are no ads', async () => {
@@ -190,7 +190,7 @@ describe('the ads board', () => {
     expect(screen.queryByText(NO_LOAN_POSTS_TEXT)).toBeNull();
     answers.set('GET /v1/loan-post', adsPage([ad(3)], 1));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    expect(await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ })).toBeInTheDocument();
   });
 
   it('a further page that fails keeps the ads and asks that page again from the foot', async () => {
@@ -201,22 +201,22 @@ describe('the ads board', () => {
     answers.set('GET /v1/loan-post', json(500, {}));
     fireEvent.scroll(list);
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' }, LOAD);
-    expect(screen.getByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ })).toBeInTheDocument();
     answers.set('GET /v1/loan-post', adsPage([ad(2, { amount: '50000000' })], 3));
     await user.click(retry);
-    expect(await screen.findByRole('button', { name: 'فروش وام 50,000,000 تومان' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^فروش وام.*میزان وام 50,000,000 تومان/ })).toBeInTheDocument();
     expect(pagesAsked()).toEqual(['1', '2', '2']);
   });
 
   it('a later visit whose page 1 fails keeps the ads and says so in a toast', async () => {
     answers.set('GET /v1/loan-post', adsPage([ad(1)], 1));
     await renderAt('/posts');
-    await screen.findByRole('button', { name: 'فروش وام 800,000,000 تومان' }, LOAD);
+    await screen.findByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ }, LOAD);
     await act(() => router!.navigate('/elsewhere'));
     answers.set('GET /v1/loan-post', json(500, {}));
     await act(() => router!.navigate('/posts'));
     await waitFor(() => expect(toasts()).toContain('خطایی در سرور رخ داده است.'), LOAD);
-    expect(screen.getByRole('button', { name: 'فروش وام 800,000,000 تومان' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ })).toBeInTheDocument();
   });
 
   it('loads the next page on a scroll to the end, and none once the last page is there', async () => {
@@ -225,7 +225,7 @@ describe('the ads board', () => {
     const list = await screen.findByTestId('loan-posts-list', undefined, LOAD);
     answers.set('GET /v1/loan-post', adsPage([ad(2, { amount: '50000000' })], 2));
     fireEvent.scroll(list);
-    expect(await screen.findByRole('button', { name: 'فروش وام 50,000,000 تومان' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^فروش وام.*میزان وام 50,000,000 تومان/ })).toBeInTheDocument();
     fireEvent.scroll(list);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(pagesAsked()).toEqual(['1', '2']);
@@ -295,7 +295,7 @@ describe('the create form', () => {
     expect(screen.getByRole('radio', { name: 'درخواست وام' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByPlaceholderText('وام برای راه اندازی کسب و کار نیاز دارم')).toBeInTheDocument();
     await user.click(screen.getByRole('radio', { name: 'فروش وام' }));
-    expect(screen.getByPlaceholderText('یک وام به مبلغ ۸۰۰ میلیون تومان دارم میفروشم')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('یک وام به مبلغ ۸۰۰ میلیون تومان دارم می‌فروشم')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('۵۰,۰۰۰,۰۰۰')).toBeInTheDocument();
   });
 

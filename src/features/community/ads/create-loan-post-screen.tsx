@@ -134,7 +134,7 @@ export function CreateLoanPostScreen() {
           <AdField
             field="description"
             label="توضیحات"
-            hint={sale ? 'یک وام به مبلغ ۸۰۰ میلیون تومان دارم میفروشم' : 'وام برای راه اندازی کسب و کار نیاز دارم'}
+            hint={sale ? 'یک وام به مبلغ ۸۰۰ میلیون تومان دارم می‌فروشم' : 'وام برای راه اندازی کسب و کار نیاز دارم'}
             lines={3}
           />
           <Box>

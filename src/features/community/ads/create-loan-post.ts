@@ -19,7 +19,7 @@ export const CREATE_LOAN_POST_TEXTS = {
   refused: 'در ارتباط با سرور مشکلی پیش آمد. لطفاً دوباره تلاش کنید.',
   noInternet: 'عدم اتصال به اینترنت',
   server: 'خطایی در ارتباط با سرور رخ داد. لطفاً بعداً تلاش کنید.',
-  unexpected: 'خطای غیرمنتظرهای رخ داد. لطفاً دوباره تلاش کنید.',
+  unexpected: 'خطای غیرمنتظره‌ای رخ داد. لطفاً دوباره تلاش کنید.',
 } as const;
 
 /** The required fields in the order they are checked, each with its message. */

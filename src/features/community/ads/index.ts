@@ -16,3 +16,4 @@ export { callAdvertiser, consultationAddress } from './ad-detail-contact';
 export { PreTradeWarningsDialog } from './ad-detail-warnings-dialog';
 export { refreshAdFeeStatus } from './ad-detail-fee';
 export type { AdFeePayments } from './ad-detail-fee';
+export { loanPostPayable } from './payable-loan-post';

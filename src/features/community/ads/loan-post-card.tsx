@@ -88,7 +88,6 @@ export function LoanPostCard({ post, onTap = openLoanPostFromBoard }: LoanPostCa
   return (
     <ButtonBase
       onClick={() => onTap(post)}
-      aria-label={`${loanPostTypeLabel(post.type)} ${formatMoney(loanPostAmount(post.amount))}`}
       sx={{
         display: 'flex',
         flexDirection: 'column',

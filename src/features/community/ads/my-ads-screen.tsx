@@ -15,16 +15,16 @@ import { RetryButton } from '@/core/views/buttons';
 import { LoadingIndicator, NoInternetView } from '@/core/views/status-views';
 import type { LoanPost } from './ads-records';
 import { GoldGradientButton } from './gold-gradient-button';
-import { LoanPostTypeBadge, loanPostAmount, loanPostTypeLabel, shortDescription } from './loan-post-card';
+import { LoanPostTypeBadge, loanPostAmount, shortDescription } from './loan-post-card';
 import { LoanPostsViewModel } from './loan-posts-view-model';
 import { AdPageAppBar } from './my-ads-app-bar';
 import { LoanPostStatusText } from './my-ads-status';
 
 export const MY_ADS_TEXTS = {
-  title: 'آگهیهای من',
-  empty: 'شما آگهیای ندارید!',
+  title: 'آگهی‌های من',
+  empty: 'شما آگهی‌ای ندارید!',
   create: 'ایجاد آگهی',
-  loadFailed: 'خطا در دریافت آگهیها',
+  loadFailed: 'خطا در دریافت آگهی‌ها',
   retry: 'تلاش مجدد',
 } as const;
 
@@ -39,7 +39,6 @@ export function MyLoanPostCard({ post }: { post: LoanPost }) {
   return (
     <ButtonBase
       onClick={() => openOwnPost(post)}
-      aria-label={`${loanPostTypeLabel(post.type)} ${formatMoney(loanPostAmount(post.amount))}`}
       sx={{
         display: 'flex',
         flexDirection: 'column',

@@ -89,7 +89,7 @@ async function renderAt(first: string, ...more: Visit[]): Promise<void> {
   router = createBrowserRouter([
     { path: '/user-posts', element: <MyLoanPostsScreen /> },
     { path: '/post', element: <DetailRoute /> },
-    { path: '/posts', element: <p>همه آگهیها</p> },
+    { path: '/posts', element: <p>همه آگهی‌ها</p> },
     { path: '/loan-post-add', element: <p>فرم آگهی</p> },
     { path: '/chat', element: <ShowExtra name="چت" /> },
     { path: '/prepare-payment/:recordId/:recordType', element: <p>صفحه پرداخت</p> },
@@ -154,9 +154,9 @@ describe('my ads', () => {
     const user = userEvent.setup();
     await renderAt('/user-posts');
 
-    const first = await screen.findByRole('button', { name: 'فروش وام 450,000,000 تومان' });
+    const first = await screen.findByRole('button', { name: /^فروش وام.*میزان وام 450,000,000 تومان/ });
     expect(first).toHaveTextContent('وضعیت انتشار: در انتظار پرداخت');
-    expect(screen.getByRole('button', { name: 'درخواست وام 450,000,000 تومان' })).toHaveTextContent('وضعیت انتشار: رد شده');
+    expect(screen.getByRole('button', { name: /^درخواست وام.*میزان وام 450,000,000 تومان/ })).toHaveTextContent('وضعیت انتشار: رد شده');
     expect(requests('GET /v1/loan-post/all-user-loans')[0]?.url).toBe('/v1/loan-post/all-user-loans?page=1');
 
     await user.click(first);
@@ -182,10 +182,10 @@ describe('my ads', () => {
   });
 
   it.each([
-    ['an empty answer', 'شما آگهیای ندارید!', json(200, { success: true, loanPosts: [] })],
-    ['an answer without the list', 'شما آگهیای ندارید!', json(200, { success: true })],
-    ['a refused answer', 'خطا در دریافت آگهیها', json(500, {})],
-    ['an unreadable ad', 'خطا در دریافت آگهیها', json(200, { loanPosts: [adJson(1, { amount: 450000000 })] })],
+    ['an empty answer', 'شما آگهی‌ای ندارید!', json(200, { success: true, loanPosts: [] })],
+    ['an answer without the list', 'شما آگهی‌ای ندارید!', json(200, { success: true })],
+    ['a refused answer', 'خطا در دریافت آگهی‌ها', json(500, {})],
+    ['an unreadable ad', 'خطا در دریافت آگهی‌ها', json(200, { loanPosts: [adJson(1, { amount: 450000000 })] })],
   ])('after %s says %s', async (_name, text, answer) => {
     answers.set('GET /v1/loan-post/all-user-loans', answer);
     await renderAt('/user-posts');
@@ -206,9 +206,9 @@ describe('my ads', () => {
   ])('%s goes to the board and leaves the next visit on its loading view', async (_name, goBack) => {
     answers.set('GET /v1/loan-post/all-user-loans', json(200, { loanPosts: [adJson(15)] }));
     await renderAt('/', '/user-posts');
-    await screen.findByRole('button', { name: 'فروش وام 450,000,000 تومان' });
+    await screen.findByRole('button', { name: /^فروش وام.*میزان وام 450,000,000 تومان/ });
     await goBack();
-    expect(await screen.findByText('همه آگهیها')).toBeInTheDocument();
+    expect(await screen.findByText('همه آگهی‌ها')).toBeInTheDocument();
     await waitFor(() => expect(readViewModel(LoanPostsViewModel).myPostsLoading).toBe(true));
     // The board replaced the stack: nothing is left to go back to.
     expect(canPop()).toBe(false);

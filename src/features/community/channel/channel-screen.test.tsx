@@ -65,7 +65,7 @@ const card = (text: string): HTMLElement => {
   return article;
 };
 
-const feed = () => screen.getByRole('feed');
+const feed = () => screen.getByRole('region', { name: 'پست های کانال' });
 
 function pullDown(element: HTMLElement, distance: number) {
   fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
@@ -85,7 +85,7 @@ describe('the channel screen', () => {
     show();
     await gate.arrived;
     expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
-    expect(screen.queryByRole('feed')).not.toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'پست های کانال' })).not.toBeInTheDocument();
     const page = postsPage([
       post(3, { createdAt: '2025-04-06T09:00:00', blocks: [{ type: 'text', value: 'اطلاعیه تازه' }] }),
       post(2, { createdAt: '2025-04-05T22:00:00', blocks: [{ type: 'text', value: 'دیروز شب' }] }),
@@ -199,7 +199,7 @@ describe('the channel screen', () => {
     });
     // The first post is on screen until the list has moved on to the target, which then is.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.getAttribute('role') === 'feed') return new DOMRect(0, 0, 400, 800);
+      if (this.getAttribute('aria-label') === 'پست های کانال') return new DOMRect(0, 0, 400, 800);
       const id = this.getAttribute('data-post-id') ?? this.querySelector('[data-post-id]')?.getAttribute('data-post-id');
       const arrived = document.querySelector('[data-post-id="7"]') !== null;
       const shown = arrived ? id === '7' : id === '9';

@@ -201,8 +201,8 @@ export function ChannelScreen({ postId }: { postId?: number | undefined }) {
         {profile && <ChannelHeaderCard profile={profile} />}
         <Box
           ref={setScroller}
-          role="feed"
-          aria-label="پست های کانال"
+          component="section"
+          aria-label={CHANNEL_FEED_LABEL}
           aria-busy={vm.loading || vm.loadingMore}
           onScroll={onChannelScroll}
           {...handlers}
@@ -223,6 +223,9 @@ export function ChannelScreen({ postId }: { postId?: number | undefined }) {
     </Box>
   );
 }
+
+// A region, not a feed: the day headings stand between the posts, and a feed holds posts only.
+export const CHANNEL_FEED_LABEL = 'پست های کانال';
 
 /** The list's last row: a spinner while a page loads, a retry when it failed, else a small gap. */
 function ChannelFeedFoot() {

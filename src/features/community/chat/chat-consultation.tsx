@@ -27,7 +27,7 @@ export const CONSULTATION_TEXTS = {
 
 /** The greeting sent to the consultants about one ad. */
 export function consultationMessage(loanPostId: number): string {
-  return `سلام! من میخواهم درباره معامله با آیدی ${loanPostId} با شما صحبت کنم و نیاز به مشاوره قبل از عقد قرارداد دارم.`;
+  return `سلام! من می‌خواهم درباره معامله با آیدی ${loanPostId} با شما صحبت کنم و نیاز به مشاوره قبل از عقد قرارداد دارم.`;
 }
 
 /** The click-to-chat address of the consultation number with the greeting about this ad. */

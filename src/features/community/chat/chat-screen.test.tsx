@@ -303,7 +303,7 @@ describe('the banner', () => {
     expect(url.startsWith('https://wa.me/989121112233?text=')).toBe(true);
     expect(url).not.toContain('+');
     expect(decodeURIComponent(url.split('?text=')[1] ?? '')).toBe(
-      'سلام! من میخواهم درباره معامله با آیدی 12 با شما صحبت کنم و نیاز به مشاوره قبل از عقد قرارداد دارم.',
+      'سلام! من می‌خواهم درباره معامله با آیدی 12 با شما صحبت کنم و نیاز به مشاوره قبل از عقد قرارداد دارم.',
     );
     expect(url).toContain('%20');
   });

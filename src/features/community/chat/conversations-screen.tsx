@@ -27,7 +27,7 @@ import { onlineDotColour, relativeTime, unreadBadgeText, type Conversation } fro
 import { ConversationsViewModel } from './conversations-view-model';
 
 export const CONVERSATIONS_TEXTS = {
-  title: 'چتها',
+  title: 'چت‌ها',
   empty: 'هیچ گفتگویی وجود ندارد',
   refreshFailed: 'به‌روزرسانی گفتگوها انجام نشد. ',
   retry: 'تلاش مجدد',

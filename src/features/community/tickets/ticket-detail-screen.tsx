@@ -17,7 +17,7 @@ import { isSupportMessage, ticketAuthorLabel } from './ticket-labels';
 import { TicketsViewModel } from './tickets-view-model';
 
 export const TICKET_DETAIL_TEXTS = {
-  noTitle: 'پیامها',
+  noTitle: 'پیام‌ها',
   notFound: 'تیکتی پیدا نشد',
   replyHint: 'پاسخ',
   send: 'ارسال پاسخ',

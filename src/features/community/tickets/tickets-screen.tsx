@@ -25,7 +25,7 @@ import { PageAppBar } from '@/core/views/page-app-bar';
 import { TicketsViewModel } from './tickets-view-model';
 
 export const TICKETS_SCREEN_TEXTS = {
-  title: 'تیکتها',
+  title: 'تیکت‌ها',
   newTicket: 'ایجاد تیکت',
   contact: 'اطلاعات تماس',
   empty: 'تیکتی وجود ندارد',
@@ -37,7 +37,7 @@ export const TICKETS_SCREEN_TEXTS = {
   similarLine1: 'اگر تیکت جدیدی ثبت کنید، ممکن است دیرتر از تیکت قبلی پاسخ بگیرید.',
   similarLine2: 'اگر موضوع همان است، لطفاً تیکت قبلی را ادامه دهید.',
   similarNew: 'موضوع دیگری است. ایجاد تیکت جدید',
-  similarContinue: 'همان تیکت قبلی را ادامه میدم.',
+  similarContinue: 'همان تیکت قبلی را ادامه می‌دم.',
 } as const;
 
 const T = TICKETS_SCREEN_TEXTS;

@@ -134,7 +134,7 @@ describe('the tickets list', () => {
     await user.click(await screen.findByRole('button', { name: 'ایجاد تیکت' }));
     if (asks) {
       const dialog = await screen.findByRole('dialog', { name: 'تیکت مشابهی دارید!' });
-      await user.click(within(dialog).getByRole('button', { name: 'همان تیکت قبلی را ادامه میدم.' }));
+      await user.click(within(dialog).getByRole('button', { name: 'همان تیکت قبلی را ادامه می‌دم.' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(router.state.location.pathname).toBe('/tickets');
       await user.click(screen.getByRole('button', { name: 'ایجاد تیکت' }));
@@ -237,7 +237,7 @@ describe('one ticket', () => {
     });
     await renderAt('/ticket/3');
     await arrived;
-    expect(screen.getByRole('heading', { name: 'پیامها' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'پیام‌ها' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     release();
     expect(await screen.findByRole('heading', { name: 'واریز وام' })).toBeInTheDocument();

@@ -11,10 +11,10 @@ import { showToast } from '@/core/views/toast';
 import { Ticket } from './ticket';
 
 export const TICKET_TEXTS = {
-  listFailed: 'خطا در دریافت تیکتها',
+  listFailed: 'خطا در دریافت تیکت‌ها',
   ticketFailed: 'خطا در دریافت تیکت',
   server: 'مشکل در ارتباط با سرور',
-  emptyFields: 'عنوان یا توضیحات نمیتواند خالی باشد.',
+  emptyFields: 'عنوان یا توضیحات نمی‌تواند خالی باشد.',
   created: 'تیکت با موفقیت ثبت شد',
   ...REQUEST_FAILURE_TEXTS,
   replyServerError: 'خطایی رخ داده. دوباره امتحان کنید.',

@@ -148,7 +148,7 @@ describe('OrmiLoanCalculatorPage', () => {
     await user.click(chip(60));
     expect(amountText()).toBe('60,000,000 تومان');
     const notice = await screen.findByRole('dialog', { name: T.noticeTitle });
-    expect(notice).toHaveTextContent('درخواستتان در لیست انتظار قرار میگیرد');
+    expect(notice).toHaveTextContent('درخواستتان در لیست انتظار قرار می‌گیرد');
   });
 
   it('moves the amount with the slider and checks the waiting list when the move ends', async () => {

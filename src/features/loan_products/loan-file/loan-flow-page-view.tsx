@@ -100,7 +100,7 @@ export function LoanFlowContent() {
           </Box>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {/* A new step gets fresh view state; the key keeps one step's typing across reloads. */}
         <Box key={`${selected}-${step.stepKey}`} sx={{ height: '100%' }}>
           {buildStepView(step, stepReadOnly(step))}

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { HttpResponse } from '@/core/network/failures';
+import { getReferralCode } from '@/core/models/referral-code';
 import { ViewModel } from '@/core/state/view-model';
 import { getToken } from '@/core/services/storage';
 import { isRecord } from '@/core/utils/json';
@@ -30,12 +31,9 @@ export interface LoanFlowReaders {
   readReferralCode: () => Promise<string | undefined>;
 }
 
-// The shell is already loaded whenever a loan file is open; a static import would make a cycle
-// (shell → payments → loan products → shell).
 async function readReferralCode(): Promise<string | undefined> {
   try {
-    const shell = await import('@/features/app_shell');
-    return await shell.getReferralCode();
+    return await getReferralCode();
   } catch {
     return undefined;
   }

@@ -4,7 +4,7 @@ import { AdminReviewBox } from './review-box';
 
 describe('AdminReviewBox', () => {
   it('draws nothing without a review', () => {
-    const { container } = render(<AdminReviewBox review={undefined} defaultMessage="مدارک شما بررسی میشود" />);
+    const { container } = render(<AdminReviewBox review={undefined} defaultMessage="مدارک شما بررسی می‌شود" />);
     expect(container).toBeEmptyDOMElement();
   });
 

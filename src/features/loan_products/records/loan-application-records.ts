@@ -20,7 +20,7 @@ import {
   type LoanStep,
   type OrmiLoanProduct,
 } from './loan-product-records';
-import { parsePaymentRecord, type PaymentRecord } from './payment-record';
+import { parsePaymentRecord, type PaymentRecord } from '@/core/models/payment-record';
 
 const APP = 'OrmiLoanApplication';
 

@@ -4,7 +4,7 @@
 import { isRecord } from '@/core/utils/json';
 import { JsonFields } from '@/core/utils/json-fields';
 import { parseIntLoose, parseSafeInteger } from '@/core/utils/parse';
-import { textForm } from './payment-record';
+import { textForm } from '@/core/models/payment-record';
 
 export { parseIntLoose, textForm };
 

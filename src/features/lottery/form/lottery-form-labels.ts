@@ -11,7 +11,7 @@ export function textFor(english: boolean, text: Bilingual): string {
   return english ? text.en : text.fa;
 }
 
-export const FORM_TITLE = 'ثبتنام لاتاری';
+export const FORM_TITLE = 'ثبت‌نام لاتاری';
 
 export interface ChoiceOption {
   value: string;
@@ -35,11 +35,11 @@ export const educationLevelOptions: readonly ChoiceOption[] = [
   { value: 'high_school_no_diploma', label: { en: 'High School (No Diploma)', fa: 'دبیرستان بدون دیپلم' } },
   { value: 'high_school_diploma', label: { en: 'High School Diploma', fa: 'دبیرستان با دیپلم' } },
   { value: 'vocational_school', label: { en: 'Vocational School', fa: 'هنرستان' } },
-  { value: 'some_university_courses', label: { en: 'Some University Courses', fa: 'برخی دورههای دانشگاهی' } },
+  { value: 'some_university_courses', label: { en: 'Some University Courses', fa: 'برخی دوره‌های دانشگاهی' } },
   { value: 'university_degree', label: { en: 'University Degree', fa: 'مدرک دانشگاهی' } },
-  { value: 'some_graduate_courses', label: { en: 'Some Graduate Courses', fa: 'برخی دورههای تحصیلات تکمیلی' } },
+  { value: 'some_graduate_courses', label: { en: 'Some Graduate Courses', fa: 'برخی دوره‌های تحصیلات تکمیلی' } },
   { value: 'master_degree', label: { en: 'Master Degree', fa: 'کارشناسی ارشد' } },
-  { value: 'some_doctorate_courses', label: { en: 'Some Doctorate Courses', fa: 'برخی دورههای دکترا' } },
+  { value: 'some_doctorate_courses', label: { en: 'Some Doctorate Courses', fa: 'برخی دوره‌های دکترا' } },
   { value: 'doctorate_degree', label: { en: 'Doctorate Degree', fa: 'دکترا' } },
 ];
 
@@ -48,7 +48,7 @@ export const stepTitles: readonly Bilingual[] = [
   { en: 'Birth & Contact Info', fa: 'اطلاعات تولد و تماس' },
   { en: 'Education & Marital Status', fa: 'تحصیلات و وضعیت تأهل' },
   { en: 'Children Info', fa: 'اطلاعات فرزندان' },
-  { en: 'Photos', fa: 'عکسها' },
+  { en: 'Photos', fa: 'عکس‌ها' },
 ];
 
 /** A field of the form: its label and the controller key of each language. */

@@ -45,7 +45,7 @@ async function openForm(language: 'english' | 'farsi'): Promise<UserEvent> {
   vm().setLotteryLanguage(language);
   const user = userEvent.setup();
   await renderLotteryRoutes('/us-lottery-add');
-  await screen.findByRole('heading', { name: 'ثبتنام لاتاری' });
+  await screen.findByRole('heading', { name: 'ثبت‌نام لاتاری' });
   return user;
 }
 
@@ -79,7 +79,7 @@ describe('the registration form', () => {
 
     await passPersonalStep(user, language === 'english');
     expect(currentStepTitle()).toBe(second);
-    expect(screen.getByRole('heading', { name: 'ثبتنام لاتاری' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'ثبت‌نام لاتاری' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: back }));
     expect(currentStepTitle()).toBe(step);
     expect(screen.getByRole('button', { name: next })).toBeInTheDocument();
@@ -259,7 +259,7 @@ describe('photo tiles', () => {
       vm().formController('maritalStatus').setText('single');
     });
     for (let i = 0; i < 4; i += 1) await user.click(screen.getByRole('button', { name: 'بعدی' }));
-    expect(currentStepTitle()).toBe('عکسها');
+    expect(currentStepTitle()).toBe('عکس‌ها');
     expect(screen.queryByRole('img', { name: 'پاسپورت' })).not.toBeInTheDocument();
 
     fakes.pickers.image = galleryImage('passport.png');
@@ -273,7 +273,7 @@ describe('photo tiles', () => {
     // Back on the same entry the form is where it was; opened anew it starts at the first step.
     await user.click(await screen.findByRole('button', { name: 'متوجه شدم' }));
     await user.click(screen.getByRole('button', { name: 'اتمام' }));
-    await waitFor(() => expect(currentStepTitle()).toBe('عکسها'));
+    await waitFor(() => expect(currentStepTitle()).toBe('عکس‌ها'));
     await act(() => push('/us-lottery-add'));
     await waitFor(() => expect(currentStepTitle()).toBe('اطلاعات شخصی'));
   });
@@ -287,7 +287,7 @@ describe('sending the registration', () => {
     });
     await passPersonalStep(user, english);
     for (let i = 0; i < 3; i += 1) await user.click(screen.getByRole('button', { name: english ? 'Next' : 'بعدی' }));
-    expect(currentStepTitle()).toBe(english ? 'Photos' : 'عکسها');
+    expect(currentStepTitle()).toBe(english ? 'Photos' : 'عکس‌ها');
     // jsdom's File cannot travel through Node's fetch: the path alone goes, the file part is the view model's to test.
     act(() => {
       vm().storeLotteryPhoto('userPhoto', 'photoUrl', 'tmp/compressed_me.jpg');

@@ -28,7 +28,7 @@ describe('the language choice', () => {
   it('starts with no choice: both buttons beige and the start button disabled; a tap turns one gold and enables it', async () => {
     const user = userEvent.setup();
     await renderLotteryRoutes('/lottery-select-language');
-    expect(screen.getByRole('heading', { name: 'شروع ثبتنام' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'شروع ثبت‌نام' })).toBeInTheDocument();
     expect(screen.getByText(LANGUAGE_TEXTS.prompt).textContent).toContain('فیلدها\u200D');
     expect(getComputedStyle(languageButton('English')).backgroundColor).toBe(BEIGE);
     expect(getComputedStyle(languageButton('فارسی')).backgroundColor).toBe(BEIGE);

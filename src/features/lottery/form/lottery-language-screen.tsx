@@ -21,11 +21,11 @@ import { LotteryViewModel } from '../records/lottery-view-model';
 export type LotteryLanguage = 'english' | 'farsi';
 
 export const LANGUAGE_TEXTS = {
-  title: 'شروع ثبتنام',
+  title: 'شروع ثبت‌نام',
   heading: 'انتخاب زبان',
   // The zero-width joiner after "فیلدها" is part of the text.
   prompt: 'یک زبان برای پر کردن فیلدها\u200D انتخاب کنید.',
-  advice: 'در صورت عدم تسلط کافی به زبان انگلیسی، توصیه میشود زبان فارسی را انتخاب کنید.  ',
+  advice: 'در صورت عدم تسلط کافی به زبان انگلیسی، توصیه می‌شود زبان فارسی را انتخاب کنید.  ',
   english: 'English',
   farsi: 'فارسی',
   start: 'شروع ثبت نام',

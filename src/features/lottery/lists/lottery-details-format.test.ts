@@ -35,7 +35,7 @@ describe('formatIsoDate', () => {
 describe('educationLevelLabel', () => {
   it.each([
     ['primary_school', 'Primary School', 'ابتدایی'],
-    ['vocational_school', 'Vocational School', 'هنرستان / فنی حرفهای'],
+    ['vocational_school', 'Vocational School', 'هنرستان / فنی حرفه‌ای'],
     ['master_degree', 'Master\u2019s Degree', 'مدرک کارشناسی ارشد'],
     ['doctorate_degree', 'Doctorate Degree', 'مدرک دکترا'],
     [undefined, '-', '-'],

@@ -45,12 +45,12 @@ const EDUCATION_LEVELS: Readonly<Record<string, readonly [english: string, persi
   primary_school: ['Primary School', 'ابتدایی'],
   high_school_no_diploma: ['High School (No Diploma)', 'دبیرستان (بدون دیپلم)'],
   high_school_diploma: ['High School Diploma', 'دیپلم دبیرستان'],
-  vocational_school: ['Vocational School', 'هنرستان / فنی حرفهای'],
-  some_university_courses: ['Some University Courses', 'برخی دورههای دانشگاهی'],
+  vocational_school: ['Vocational School', 'هنرستان / فنی حرفه‌ای'],
+  some_university_courses: ['Some University Courses', 'برخی دوره‌های دانشگاهی'],
   university_degree: ['University Degree', 'مدرک کارشناسی'],
-  some_graduate_courses: ['Some Graduate Courses', 'برخی دورههای کارشناسی ارشد'],
+  some_graduate_courses: ['Some Graduate Courses', 'برخی دوره‌های کارشناسی ارشد'],
   master_degree: ['Master\u2019s Degree', 'مدرک کارشناسی ارشد'],
-  some_doctorate_courses: ['Some Doctorate Courses', 'برخی دورههای دکترا'],
+  some_doctorate_courses: ['Some Doctorate Courses', 'برخی دوره‌های دکترا'],
   doctorate_degree: ['Doctorate Degree', 'مدرک دکترا'],
 };
 

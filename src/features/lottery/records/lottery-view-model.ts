@@ -110,7 +110,7 @@ export const CHILD_CONTROLLER_KEYS = [
 export const LOTTERY_TEXTS = {
   pickCancelled: 'انتخاب عکس لغو شد.',
   photoTooLarge: 'حجم عکس بیش از ۲ مگابایت است.',
-  pickFailed: 'خطا در انتخاب یا فشردهسازی عکس.',
+  pickFailed: 'خطا در انتخاب یا فشرده‌سازی عکس.',
   noInternet: 'خطا در اتصال اینترنت',
   noServer: 'عدم اتصال به سرور',
   unknownClientError: 'خطای نامشخص رخ داد',

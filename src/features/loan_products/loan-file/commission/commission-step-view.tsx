@@ -33,7 +33,7 @@ export const COMMISSION_TEXTS = {
   reviewDefault: 'پرداخت کمیسیون شما در حال بررسی است.',
   pay: 'پرداخت کمیسیون',
   anotherTitle: 'رسید پرداختی آپلود شده است',
-  anotherBody: 'آیا میخواهید رسید دیگری آپلود کنید؟',
+  anotherBody: 'آیا می‌خواهید رسید دیگری آپلود کنید؟',
   no: 'خیر',
   yes: 'بله',
 } as const;

@@ -14,7 +14,7 @@ import { StepGuideView } from '../../guides/step-guide-view';
 export const DOCUMENT_STEP_TEXTS = {
   mortgageReview: 'مدرک رهن ملک شما در حال بررسی است.',
   valuationTitle: 'مدرک ارزیابی قیمت ملک را آپلود کنید',
-  valuationHint: 'تصویر مدرک ارزیابی قیمت ملک خود را بارگذاری کنید. فقط فرمتهای تصویری (JPG, PNG) پذیرفته میشود.',
+  valuationHint: 'تصویر مدرک ارزیابی قیمت ملک خود را بارگذاری کنید. فقط فرمت‌های تصویری (JPG, PNG) پذیرفته می‌شود.',
   valuationReview: 'مدرک ارزیابی قیمت ملک شما در حال بررسی است.',
   documentsReview: 'مدارک این مرحله در حال بررسی است.',
   groupReview: 'مدارک این بخش در حال بررسی است.',

@@ -6,7 +6,7 @@ import type { DocumentRequirement } from '../../records/loan-product-records';
 /** Asked before picking for a requirement; true lets the pick go on. */
 export type ConfirmAnother = (requirement: DocumentRequirement) => Promise<boolean>;
 
-export const CONFIRM_ANOTHER_TEXT = 'آیا میخواهید مدرک دیگری آپلود کنید؟';
+export const CONFIRM_ANOTHER_TEXT = 'آیا می‌خواهید مدرک دیگری آپلود کنید؟';
 
 async function confirmAnother(title: string, requirement: DocumentRequirement): Promise<boolean> {
   if (requirement.uploadedFiles.length === 0) return true;

@@ -309,7 +309,7 @@ describe('upload-another confirmation', () => {
     renderSection({ requirements: [stored()], confirmAnother: confirmAnotherMortgageDocument });
     await user.click(screen.getByRole('button', { name: 'انتخاب عکس دیگر' }));
     const dialog = await screen.findByRole('dialog', { name: 'مدرک رهن ملک آپلود شده است' });
-    expect(within(dialog).getByText('آیا میخواهید مدرک دیگری آپلود کنید؟')).toBeInTheDocument();
+    expect(within(dialog).getByText('آیا می‌خواهید مدرک دیگری آپلود کنید؟')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'خیر' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(calls).not.toContain('pickers.pickImage');
@@ -344,7 +344,7 @@ describe('ReferralInviteesList', () => {
     expect(screen.getAllByTestId('referral-invitee')).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: 'مشاهده بیشتر' }));
     const rows = screen.getAllByTestId('referral-invitee');
-    expect(rows.map((row) => row.textContent)).toEqual(['09121234567تکمیلشده', '—در حال انجام', '—دعوتشده']);
+    expect(rows.map((row) => row.textContent)).toEqual(['09121234567تکمیل‌شده', '—در حال انجام', '—دعوت‌شده']);
     await user.click(screen.getByRole('button', { name: 'مشاهده کمتر' }));
     expect(screen.getAllByTestId('referral-invitee')).toHaveLength(2);
   });

@@ -9,7 +9,7 @@ export const FINAL_STEP_TEXTS = {
   ibanLabel: 'شماره شبا',
   ibanHint: 'IRxxxxxxxxxxxxxxxxxxxxxxxx',
   ibanInvalid: 'شبا باید با IR و ۲۴ رقم باشد',
-  reviewDefault: 'شماره شبا پس از ثبت توسط کارشناسان بررسی میشود.',
+  reviewDefault: 'شماره شبا پس از ثبت توسط کارشناسان بررسی می‌شود.',
   save: 'ثبت شماره شبا',
   saved: 'شماره شبا ثبت شد',
   back: 'بازگشت',

@@ -10,9 +10,9 @@ import { documentColors } from '../documents/documents-rules';
 const COLLAPSED_COUNT = 2;
 
 const inviteeStatuses: Readonly<Record<string, { label: string; color: string }>> = {
-  completed: { label: 'تکمیلشده', color: documentColors.approved },
+  completed: { label: 'تکمیل‌شده', color: documentColors.approved },
   in_progress: { label: 'در حال انجام', color: documentColors.pending },
-  invited: { label: 'دعوتشده', color: documentColors.invited },
+  invited: { label: 'دعوت‌شده', color: documentColors.invited },
 };
 
 /** The label and colour of an invitee's status; an unknown status is shown as sent, in grey. */

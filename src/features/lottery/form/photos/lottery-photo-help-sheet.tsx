@@ -10,11 +10,11 @@ import { textFor } from '../lottery-form-labels';
 export const SAMPLE_PHOTO = `${import.meta.env.BASE_URL}assets/images/correct-image.png`;
 
 export const PHOTO_HELP_TEXTS = {
-  title: { en: 'Photo Upload Help', fa: 'راهنمای ارسال عکسها' },
+  title: { en: 'Photo Upload Help', fa: 'راهنمای ارسال عکس‌ها' },
   lines: [
     { en: 'Your face must be clear and recognizable.', fa: 'چهره شما باید واضح و قابل تشخیص باشد.' },
     { en: 'Face should be directly facing the camera.', fa: 'صورت باید مستقیم به سمت دوربین باشد.' },
-    { en: 'The photo background should be simple and bright.', fa: 'پسزمینه عکس ساده و روشن باشد.' },
+    { en: 'The photo background should be simple and bright.', fa: 'پس‌زمینه عکس ساده و روشن باشد.' },
     { en: 'Do not use shadows, filters, or glasses.', fa: 'از سایه، فیلتر یا عینک استفاده نکنید.' },
     {
       en: 'A passport photo is required to verify your identity details.',
@@ -27,7 +27,7 @@ export const PHOTO_HELP_TEXTS = {
   ],
   note: {
     en: 'Uploading passport and national ID photos is optional. However, in this case, the responsibility for any incorrect information lies solely with the user.',
-    fa: 'آپلود عکس پاسپورت و کارت ملی اختیاری میباشد. با این حال، در این صورت مسئولیت هرگونه اشتباه در اطلاعات واردشده به عهده کاربر خواهد بود.',
+    fa: 'آپلود عکس پاسپورت و کارت ملی اختیاری می‌باشد. با این حال، در این صورت مسئولیت هرگونه اشتباه در اطلاعات واردشده به عهده کاربر خواهد بود.',
   },
   sampleCaption: { en: 'Correct Personal Image', fa: 'فرمت صحیح عکس شخصی' },
   gotIt: { en: 'Got it', fa: 'متوجه شدم' },

@@ -19,7 +19,7 @@ import { LotteryLocalImage } from './lottery-photo-slot-tile';
 import { LotteryViewModel, type LotteryPhotoOwner, type LotteryPhotoSlot } from '../../records/lottery-view-model';
 
 export const PHOTO_PAGE_TEXTS = {
-  title: { en: 'Upload Photos', fa: 'ارسال عکسها' },
+  title: { en: 'Upload Photos', fa: 'ارسال عکس‌ها' },
   help: { en: 'Help', fa: 'راهنما' },
   done: 'اتمام',
   parameterError: 'خطای پارامتر',
