@@ -1,12 +1,13 @@
 import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
 import { HttpFailure } from '@/core/network/failures';
+import { isNoAnswer } from '@/core/network/error-codes';
 import { pushNamed } from '@/core/routing/navigation';
 import { toLatinDigits } from '@/core/utils/digits';
 import { isRecord } from '@/core/utils/json';
 import { logDebug, logError } from '@/core/utils/logger';
 import { showToast } from '@/core/views/toast';
-import { isConnectionFailure, type LoanPostFormField, type LoanPostsViewModel } from './loan-posts-view-model';
+import { type LoanPostFormField, type LoanPostsViewModel } from './loan-posts-view-model';
 import { getUserData } from '@/core/services/storage';
 
 export const CREATE_LOAN_POST_TEXTS = {
@@ -99,7 +100,7 @@ export async function submitLoanPost(
       showToast(CREATE_LOAN_POST_TEXTS.refused);
     }
   } catch (error) {
-    if (isConnectionFailure(error)) {
+    if (isNoAnswer(error)) {
       showToast(CREATE_LOAN_POST_TEXTS.noInternet);
     } else if (error instanceof HttpFailure) {
       logDebug(`createLoanPost failed: status ${error.response?.statusCode ?? 'none'}`);

@@ -1,6 +1,6 @@
 export { LoanPost, parseLoanPost, parseLoanPostsResponse } from './ads-records';
 export type { LoanPostFields, LoanPostsResponse, LoanPostStatus, LoanPostType } from './ads-records';
-export { LoanPostsViewModel, LOAN_POST_FORM_FIELDS, isConnectionFailure, loanPostsErrorCode } from './loan-posts-view-model';
+export { LoanPostsViewModel, LOAN_POST_FORM_FIELDS } from './loan-posts-view-model';
 export type { LoanPostFormField } from './loan-posts-view-model';
 export { LoanPostCard, LoanPostTypeBadge, loanPostTypeLabel } from './loan-post-card';
 export { LoanPostsScreen } from './loan-posts-screen';

@@ -1,6 +1,7 @@
 import { createApiClient } from '@/core/network/api-client';
 import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
-import { HttpFailure, SocketFailure, TimeoutFailure } from '@/core/network/failures';
+import { HttpFailure } from '@/core/network/failures';
+import { isNoAnswer } from '@/core/network/error-codes';
 import { getPrefBool, PrefKeys, setPrefBool } from '@/core/services/storage';
 import { idOrOwnKey, PagedList, type ListFailure, type PageResult, type RefreshOutcome } from '@/core/state/paged-list';
 import { ViewModel } from '@/core/state/view-model';
@@ -24,23 +25,6 @@ type FormTexts = Record<LoanPostFormField, string>;
 
 function emptyForm(): FormTexts {
   return { amount: '', interestRate: '', repaymentPeriod: '', guarantorType: '', description: '', commission: '', province: '' };
-}
-
-function isConnectionCause(cause: unknown): boolean {
-  return cause instanceof SocketFailure || cause instanceof TimeoutFailure;
-}
-
-/** No answer came: refused, reset, or out of time (a receive time-out carries no cause). */
-export function isConnectionFailure(error: unknown): boolean {
-  if (isConnectionCause(error)) return true;
-  return error instanceof HttpFailure && error.response === undefined && (error.cause === undefined || isConnectionCause(error.cause));
-}
-
-/** 503 without connection, the answer's status for a refused one, -1 for anything else (an unreadable body included). */
-export function loanPostsErrorCode(error: unknown): number {
-  if (isConnectionFailure(error)) return 503;
-  if (error instanceof HttpFailure) return error.response?.statusCode ?? -1;
-  return -1;
 }
 
 function adsOf(body: unknown): readonly LoanPost[] | undefined {
@@ -99,7 +83,7 @@ export class LoanPostsViewModel extends ViewModel {
       if (response.statusCode !== 200) throw refusal('/v1/loan-post/all-user-loans', response);
       return { items: adsOf(response.data) ?? [], hasMore: false };
     } catch (error) {
-      if (!isConnectionFailure(error) && !(error instanceof HttpFailure)) logError('Unexpected Error in getAllUserPosts: ', error);
+      if (!isNoAnswer(error) && !(error instanceof HttpFailure)) logError('Unexpected Error in getAllUserPosts: ', error);
       throw error;
     }
   }
