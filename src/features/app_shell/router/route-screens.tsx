@@ -3,6 +3,7 @@
 import { Suspense, lazy, type ReactNode } from 'react';
 import { extraInt, extraText, intOrNone, isRecord, textOrNone } from '@/core/routing/params';
 import type { RouteId } from '@/core/routing/routes';
+import { preloadableLazy } from '@/core/views/preloadable-lazy';
 import { CentredTextPage, NotFoundPage } from './placeholder-screen';
 import { SplashScreen } from '../splash/splash-screen';
 
@@ -16,6 +17,13 @@ export async function prefetchSplashDestinations(): Promise<void> {
   await Promise.all([loadLoginScreen(), loadHomePage()]);
 }
 
+const verifyCodeScreen = preloadableLazy(() => import('../sign-in/verify-code-screen'));
+
+/** Fetches the code of the page after "/login", so the code page paints as soon as it is asked for. */
+export function prefetchLoginDestinations(): Promise<void> {
+  return verifyCodeScreen.preload();
+}
+
 /** The sign-in page, drawn hidden while the splash waits (see the root layout). */
 export function SplashDestinationPreview() {
   return (
@@ -24,7 +32,7 @@ export function SplashDestinationPreview() {
     </Suspense>
   );
 }
-const VerifyCodeScreen = lazy(() => import('../sign-in/verify-code-screen'));
+const VerifyCodeScreen = verifyCodeScreen.Component;
 const TermsScreen = lazy(() => import('../sign-in/terms-screen'));
 const FeatureWebPage = lazy(() => import('../web-pages/feature-web-page'));
 const FullAppWebPage = lazy(() => import('../web-pages/full-app-web-page'));
