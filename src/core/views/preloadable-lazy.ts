@@ -6,6 +6,8 @@ export interface PreloadableLazy<P> {
   Component: LazyExoticComponent<ComponentType<P>>;
   /** Fetches the code ahead of time; after a failure the next attempt (a preload or a render) fetches again. */
   preload(): Promise<void>;
+  /** Whether the code is in, so the component renders without suspending. */
+  isLoaded(): boolean;
 }
 
 /**
@@ -34,5 +36,6 @@ export function preloadableLazy<P>(load: () => Promise<Module<P>>): PreloadableL
   return {
     Component: lazy(() => (loaded === undefined ? fetchOnce() : resolved(loaded))),
     preload: () => fetchOnce().then(() => undefined),
+    isLoaded: () => loaded !== undefined,
   };
 }

@@ -2,7 +2,7 @@ import { Suspense, startTransition, useCallback, useEffect, useRef, useState } f
 import { Outlet, useLocation } from 'react-router';
 import { DialogHost } from '@/core/views/dialog-host';
 import { preloadableLazy } from '@/core/views/preloadable-lazy';
-import { SplashDestinationPreview, prefetchLoginDestinations, prefetchSplashDestinations } from './route-screens';
+import { SplashDestinationPreview, loginScreen, prefetchLoginDestinations, prefetchSplashDestinations } from './route-screens';
 
 const { Component: ThemedRoot, preload: loadThemedRoot } = preloadableLazy(() => import('@/core/views/themed-root'));
 
@@ -21,6 +21,23 @@ export function RootLayout() {
   const onLogin = pathname === '/login';
   const [prefetched, setPrefetched] = useState(false);
   const loginPrefetch = useRef(false);
+  const [loginSettled, setLoginSettled] = useState(false);
+
+  // A start on "/login" draws nothing until the page's code is in. Drawn earlier, the page would
+  // suspend, show its boundary's empty fallback, and React would hold it back for its reveal delay.
+  const awaitingLogin = onLogin && !loginSettled && !loginScreen.isLoaded();
+  useEffect(() => {
+    if (!awaitingLogin) return undefined;
+    let cancelled = false;
+    // After a failure the page's own lazy load fetches again and reports it.
+    const settle = () => {
+      if (!cancelled) setLoginSettled(true);
+    };
+    loginScreen.preload().then(settle, settle);
+    return () => {
+      cancelled = true;
+    };
+  }, [awaitingLogin]);
 
   useEffect(() => {
     if (!onSplash) return undefined;
@@ -55,7 +72,7 @@ export function RootLayout() {
     <Suspense fallback={null}>
       {onSplash || onLogin ? (
         <div dir="rtl" onFocus={onLogin ? prefetchAfterLogin : undefined} onPointerDown={onLogin ? prefetchAfterLogin : undefined}>
-          <Outlet />
+          {!awaitingLogin && <Outlet />}
           <DialogHost />
           {onSplash && prefetched && (
             // The sign-in page drawn hidden: its code is resolved and its first render done while the

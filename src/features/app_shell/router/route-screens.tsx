@@ -8,13 +8,14 @@ import { CentredTextPage, NotFoundPage } from './placeholder-screen';
 import { SplashScreen } from '../splash/splash-screen';
 
 const loadHomePage = () => import('../home/home-page');
-const loadLoginScreen = () => import('../sign-in/login-screen');
 const HomePage = lazy(loadHomePage);
-const LoginScreen = lazy(loadLoginScreen);
+/** The sign-in page; the root layout draws it once its code is in (see there). */
+export const loginScreen = preloadableLazy(() => import('../sign-in/login-screen'));
+const LoginScreen = loginScreen.Component;
 
 /** Fetches the code of the pages the splash leads to, so the next page paints as the splash ends. */
 export async function prefetchSplashDestinations(): Promise<void> {
-  await Promise.all([loadLoginScreen(), loadHomePage()]);
+  await Promise.all([loginScreen.preload(), loadHomePage()]);
 }
 
 const verifyCodeScreen = preloadableLazy(() => import('../sign-in/verify-code-screen'));
