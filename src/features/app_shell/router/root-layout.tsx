@@ -72,7 +72,8 @@ export function RootLayout() {
     <Suspense fallback={null}>
       {onSplash || onLogin ? (
         <div dir="rtl" onFocus={onLogin ? prefetchAfterLogin : undefined} onPointerDown={onLogin ? prefetchAfterLogin : undefined}>
-          {!awaitingLogin && <Outlet />}
+          {/* Keyed: the sign-in page after the splash is a new page, with its own entrance. */}
+          {!awaitingLogin && <Outlet key={pathname} />}
           <DialogHost />
           {onSplash && prefetched && (
             // The sign-in page drawn hidden: its code is resolved and its first render done while the
