@@ -14,7 +14,7 @@ import { closeAllDialogs } from '@/core/views/dialog-store';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { NO_POSTS_TEXT, ChannelScreen } from './channel-screen';
 import { ChannelViewModel } from './channel-view-model';
-import { PULL_THRESHOLD } from './pull-to-refresh';
+import { PULL_THRESHOLD } from '@/core/views/pull-to-refresh';
 import { AllRowsShown } from '@/test/virtual-list';
 import { emojisAnswer, held, post, postsPage, profileAnswer, queryOf, requestsTo, routed } from './test-kit';
 
