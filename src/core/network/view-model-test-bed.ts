@@ -25,6 +25,8 @@ export interface ViewModelTestBed {
   answerInTurn(...handlers: Handler[]): void;
   /** Points the API host at a port nobody listens on. */
   refuseConnections(): Promise<void>;
+  /** Points the API host back at the test server. */
+  restoreConnections(): void;
   /** The texts of the toasts shown so far. */
   toasts(): string[];
 }
@@ -92,6 +94,9 @@ export function viewModelTestBed(options: { token?: string | null; routed?: bool
     },
     refuseConnections: async () => {
       setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    },
+    restoreConnections: () => {
+      setSettingsForTest({ VITE_API_HOST: current(server).host });
     },
     toasts: () => current(fakes).toast.shown.map((toast) => toast.message),
   };
