@@ -4,6 +4,8 @@ import { json, startTestServer, type TestServer } from '@/core/network/test-serv
 import { go } from '@/core/routing/navigation';
 import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { captureLog } from '@/core/utils/logger';
+// Loaded ahead: the splash loads the link rules on demand, and the module loader waits on timers that are faked here.
+import '@/core/policy/outside-input';
 import { registerPushToken } from '../user/push-token';
 import { SPLASH_PAUSE_MS, SplashViewModel, splitAddress } from './splash-view-model';
 import { checkVersion } from './version-check';
@@ -51,6 +53,8 @@ const storeConfig = (json: Record<string, unknown>) => fakes.preferences.values.
 
 async function afterPause(): Promise<void> {
   await vi.advanceTimersByTimeAsync(SPLASH_PAUSE_MS);
+  // A launch link waits for its rules to load before the splash moves on.
+  await vi.dynamicImportSettled();
 }
 
 describe('routing after the pause', () => {

@@ -2,7 +2,6 @@
 // a token brought by the launch address, push registration, then the first real route.
 import { readStoredConfigOrDefault } from '@/core/config/stored-config';
 import { DEEP_LINK_PREFIXES } from '@/core/routing/deep-links';
-import { appLocationOrNotFound } from '@/core/policy/outside-input';
 import { go } from '@/core/routing/navigation';
 import { consumeEmbeddedAuth, type GuardLocation } from '@/core/routing/redirect';
 import { paths } from '@/core/routing/routes';
@@ -22,6 +21,17 @@ export function splitAddress(address: string): GuardLocation {
   const pathname = (mark < 0 ? withoutHash : withoutHash.slice(0, mark)) || '/';
   const query = mark < 0 ? '' : withoutHash.slice(mark + 1);
   return { pathname, search: query === '' ? '' : `?${query}` };
+}
+
+/** A launch link comes from outside: it opens only a route of the app, with its values as the route reads them. */
+async function launchLinkTarget(location: string): Promise<string> {
+  try {
+    return (await import('@/core/policy/outside-input')).appLocationOrNotFound(location);
+  } catch (error) {
+    // Without the link rules the link cannot be checked; the user still gets past the splash.
+    logError('routeAfterSplash error: ', error);
+    return '/';
+  }
 }
 
 function startPushRegistration(): void {
@@ -111,8 +121,10 @@ export class SplashViewModel extends ViewModel {
       // An online payment left open when the app was closed is verified before anything else.
       const pending = readPendingPayment();
       if (pending !== undefined) target = paths.verifyPayment('success', { trackingNumber: pending.trackingNumber });
-      // A launch link comes from outside: it opens only a route of the app, with its values as the route reads them.
-      else target = DEEP_LINK_PREFIXES.some((prefix) => pathname.startsWith(prefix)) ? appLocationOrNotFound(`${pathname}${search}`) : '/';
+      else if (DEEP_LINK_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
+        target = await launchLinkTarget(`${pathname}${search}`);
+        if (!this.isShown()) return;
+      } else target = '/';
     }
     try {
       await go(target);
