@@ -140,6 +140,7 @@ describe('the start checks', () => {
     signIn();
     pushRegistration.mockImplementationOnce(() => new Promise<void>(() => undefined));
     await vm.initSplash(isShown, '/splash');
+    await vi.dynamicImportSettled();
     expect(pushRegistration).toHaveBeenCalledTimes(1);
     await afterPause();
     expect(goTo.mock.calls).toEqual([['/']]);
@@ -147,6 +148,7 @@ describe('the start checks', () => {
 
   it('does not register a push token without a user', async () => {
     await vm.initSplash(isShown, '/splash');
+    await vi.dynamicImportSettled();
     expect(pushRegistration).not.toHaveBeenCalled();
   });
 });
@@ -157,6 +159,7 @@ describe('the forced start in the web app', () => {
     storeConfig({ forceLoadAsPwa: true, pwaBaseUrl: 'https://pwa.example.ir' });
     await vm.initSplash(isShown, '/content/x?contentId=1');
     expect(goTo.mock.calls).toEqual([['/full-pwa']]);
+    await vi.dynamicImportSettled();
     expect(pushRegistration).toHaveBeenCalledTimes(1);
     await afterPause();
     expect(goTo).toHaveBeenCalledTimes(1);

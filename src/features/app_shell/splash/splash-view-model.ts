@@ -9,7 +9,6 @@ import { readPendingPayment } from '@/core/services/pending-payment';
 import { getToken } from '@/core/services/storage';
 import { ViewModel } from '@/core/state/view-model';
 import { logError } from '@/core/utils/logger';
-import { registerPushToken } from '../user/push-token';
 import { checkVersion } from './version-check';
 
 export const SPLASH_PAUSE_MS = 2000;
@@ -35,9 +34,12 @@ async function launchLinkTarget(location: string): Promise<string> {
 }
 
 function startPushRegistration(): void {
-  registerPushToken().catch((error: unknown) => {
-    logError('registerPushToken error: ', error);
-  });
+  // Loaded here, since only a signed-in user registers.
+  import('../user/push-token')
+    .then(({ registerPushToken }) => registerPushToken())
+    .catch((error: unknown) => {
+      logError('registerPushToken error: ', error);
+    });
 }
 
 /** Whether the splash that started the run is still on screen. */
