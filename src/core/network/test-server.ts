@@ -34,6 +34,11 @@ export function raw(status: number, text: string): Handler {
   };
 }
 
+/** Reads a multipart request's body as the form it was sent as. */
+export function formOf(request: ReceivedRequest): Promise<FormData> {
+  return new Response(request.body, { headers: { 'content-type': String(request.headers['content-type']) } }).formData();
+}
+
 function portOf(server: Server): number {
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('server is not listening on a port');

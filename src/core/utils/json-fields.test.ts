@@ -47,6 +47,15 @@ describe('JsonFields strict reads', () => {
     );
   });
 
+  it('throws a record\'s own error kind, in nested objects too', () => {
+    class SampleError extends Error {}
+    const read = JsonFields.of('Sample', { o: { n: 'x' } }, SampleError);
+    expect(() => read.object('o').int('n')).toThrow(new SampleError('Sample: "o.n" must be an integer'));
+    expect(() => read.int('o')).toThrow(SampleError);
+    expect(() => JsonFields.of('Sample', [], SampleError)).toThrow(SampleError);
+    expect(() => JsonFields.list('Sample', {}, SampleError)).toThrow(SampleError);
+  });
+
   it.each([null, [], 'x', 7])('rejects %j as a record and only a list as a list', (value) => {
     expect(() => JsonFields.of('Sample', value)).toThrow(new TypeError('Sample: expected a JSON object'));
     if (!Array.isArray(value)) expect(() => JsonFields.list('Sample', value)).toThrow(new TypeError('Sample: expected a JSON list'));
@@ -68,8 +77,11 @@ describe('JsonFields lenient reads', () => {
     ['truth boolean', (f: JsonFields) => f.truth('b'), false],
     ['truth "TRUE"', (f: JsonFields) => f.truth('yes'), true],
     ['truth 1', (f: JsonFields) => f.truth('n'), false],
+    ['isTrue "TRUE"', (f: JsonFields) => f.isTrue('yes'), false],
+    ['isTrue 1', (f: JsonFields) => f.isTrue('n'), false],
+    ['isTrue true', (f: JsonFields) => f.isTrue('on'), true],
   ])('%s', (_case, read, expected) => {
-    const json = { t: 'a', n: 7, b: false, o: { k: 1 }, nil: null, digits: '42', real: 1.5, yes: 'TRUE' };
+    const json = { t: 'a', n: 7, b: false, on: true, o: { k: 1 }, nil: null, digits: '42', real: 1.5, yes: 'TRUE' };
     expect(read(fields(json))).toEqual(expected);
   });
 });

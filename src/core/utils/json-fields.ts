@@ -6,6 +6,9 @@ import { parseIntLoose } from './parse';
 
 export type Json = Record<string, unknown>;
 
+/** The error a record's reads throw: TypeError, or a record's own kind that its callers tell apart. */
+export type RecordErrorType = new (message: string) => Error;
+
 /** Any JSON value in its text form (5 gives "5", objects and lists their JSON); null stays absent. */
 export function textForm(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -27,23 +30,24 @@ export class JsonFields {
     readonly record: string,
     readonly json: Json,
     private readonly path: string,
+    private readonly error: RecordErrorType,
   ) {}
 
   /** The fields of a JSON object; anything else throws. */
-  static of(record: string, value: unknown): JsonFields {
-    if (!isRecord(value)) throw new TypeError(`${record}: expected a JSON object`);
-    return new JsonFields(record, value, '');
+  static of(record: string, value: unknown, error: RecordErrorType = TypeError): JsonFields {
+    if (!isRecord(value)) throw new error(`${record}: expected a JSON object`);
+    return new JsonFields(record, value, '', error);
   }
 
   /** The elements of a JSON list; anything else throws. */
-  static list(record: string, value: unknown): unknown[] {
-    if (!Array.isArray(value)) throw new TypeError(`${record}: expected a JSON list`);
+  static list(record: string, value: unknown, error: RecordErrorType = TypeError): unknown[] {
+    if (!Array.isArray(value)) throw new error(`${record}: expected a JSON list`);
     return value;
   }
 
   /** Throws the record's error for a field: for the checks a reader here does not cover. */
   fail(key: string, expected: string): never {
-    throw new TypeError(`${this.record}: "${this.path}${key}" must be ${expected}`);
+    throw new this.error(`${this.record}: "${this.path}${key}" must be ${expected}`);
   }
 
   /** Whether the key is present with a value other than null. */
@@ -108,7 +112,7 @@ export class JsonFields {
   object(key: string): JsonFields {
     const value = this.json[key];
     if (!isRecord(value)) return this.fail(key, 'an object');
-    return new JsonFields(this.record, value, `${this.path}${key}.`);
+    return new JsonFields(this.record, value, `${this.path}${key}.`, this.error);
   }
 
   optionalObject(key: string): JsonFields | undefined {
@@ -135,5 +139,10 @@ export class JsonFields {
   /** The field as `truthValue` reads it. */
   truth(key: string): boolean {
     return truthValue(this.json[key]);
+  }
+
+  /** Whether the field is the JSON boolean true; anything else, the text "true" included, is false. */
+  isTrue(key: string): boolean {
+    return this.json[key] === true;
   }
 }

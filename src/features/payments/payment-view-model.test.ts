@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettingsForTest } from '@/core/config/settings';
+import { describe, expect, it } from 'vitest';
 import { setApiTimeoutsForTest } from '@/core/network/api-client';
-import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
-import { captureLog } from '@/core/utils/logger';
+import { hang, json, raw, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { LoanPost } from '@/features/community/ads';
 import { LotteryRegistration } from '@/features/lottery';
 import { readPendingPayment } from '@/core/services/pending-payment';
 import { PAYMENT_TEXTS, PaymentViewModel, StorePurchaseError, verifyRefusedText } from './payment-view-model';
 
-let server: TestServer;
-let fakes: FakeServices;
-let log: ReturnType<typeof captureLog>;
-const answers = new Map<string, Handler>();
+const bed = viewModelTestBed({ token: 'tok-9', routed: true });
 
 const gateway = (id: number, englishName: string, isActive = true) => ({
   id,
@@ -39,37 +33,11 @@ const payment = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-function requests(key: string) {
-  return server.received.filter((r) => `${r.method} ${r.url}` === key);
-}
-
-const toasts = () => fakes.toast.shown.map((t) => [t.message, t.options.background]);
-
-beforeEach(async () => {
-  server = await startTestServer();
-  answers.clear();
-  server.answer((request, response) => {
-    (answers.get(`${request.method} ${request.url}`) ?? json(404, { message: 'no route' }))(request, response);
-  });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-9');
-  installServices(fakes);
-  log = captureLog();
-});
-
-afterEach(async () => {
-  setApiTimeoutsForTest(null);
-  log.restore();
-  await server.close();
-});
-
-async function refuseConnections(): Promise<void> {
-  setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
-}
+const toasts = () => bed.fakes.toast.shown.map((t) => [t.message, t.options.background]);
 
 describe('fetchGateways', () => {
   it('POSTs the record with "appSource" and keeps the list, notifying loading, list, loading off', async () => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal'), gateway(2, 'card', false)] }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal'), gateway(2, 'card', false)] }));
     const vm = new PaymentViewModel();
     const seen: Array<[boolean, number]> = [];
     vm.subscribe(() => seen.push([vm.isLoading, vm.gateways.length]));
@@ -79,16 +47,16 @@ describe('fetchGateways', () => {
       [true, 2],
       [false, 2],
     ]);
-    const [request] = requests('POST /v2/payment/gateways');
+    const [request] = bed.requests('POST /v2/payment/gateways');
     expect(request?.body).toBe('{"recordType":"OrmiLoan","appSource":"direct","paymentType":"installment","recordId":57}');
     expect(request?.headers['authorization']).toBe('Bearer tok-9');
     expect(request?.headers['content-type']).toBe('application/json');
   });
 
   it('sends neither "paymentType" nor "recordId" when they are absent', async () => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [] }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [] }));
     await new PaymentViewModel().fetchGateways('LoanPost', undefined, undefined);
-    expect(JSON.parse(requests('POST /v2/payment/gateways')[0]?.body ?? '')).toEqual({ recordType: 'LoanPost', appSource: 'direct' });
+    expect(JSON.parse(bed.requests('POST /v2/payment/gateways')[0]?.body ?? '')).toEqual({ recordType: 'LoanPost', appSource: 'direct' });
   });
 
   it.each<[string, Handler | 'refused', number]>([
@@ -98,11 +66,11 @@ describe('fetchGateways', () => {
     ['a malformed body', raw(200, '{"gateways": ['), -1],
     ['a refused connection', 'refused', 503],
   ])('after %s keeps the previous list and sets the code %s', async (_name, answer, code) => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal')] }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal')] }));
     const vm = new PaymentViewModel();
     await vm.fetchGateways('USLottery', 4, undefined);
-    if (answer === 'refused') await refuseConnections();
-    else answers.set('POST /v2/payment/gateways', answer);
+    if (answer === 'refused') await bed.refuseConnections();
+    else bed.route('POST /v2/payment/gateways', answer);
     await vm.fetchGateways('USLottery', 4, undefined);
     expect(vm.errorCode).toBe(code);
     expect(vm.isLoading).toBe(false);
@@ -110,13 +78,13 @@ describe('fetchGateways', () => {
   });
 
   it('a 200 without "gateways" empties the list, and a success after a failure clears the code', async () => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal')] }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal')] }));
     const vm = new PaymentViewModel();
     await vm.fetchGateways('LoanPost', 15, undefined);
-    answers.set('POST /v2/payment/gateways', json(503, {}));
+    bed.route('POST /v2/payment/gateways', json(503, {}));
     await vm.fetchGateways('LoanPost', 15, undefined);
     expect(vm.errorCode).toBe(503);
-    answers.set('POST /v2/payment/gateways', json(200, { success: true }));
+    bed.route('POST /v2/payment/gateways', json(200, { success: true }));
     await vm.fetchGateways('LoanPost', 15, undefined);
     expect(vm.errorCode).toBeUndefined();
     expect(vm.gateways).toEqual([]);
@@ -124,7 +92,7 @@ describe('fetchGateways', () => {
 
   it('the newest of two overlapping requests decides, whatever arrives last', async () => {
     let calls = 0;
-    answers.set('POST /v2/payment/gateways', (request, response) => {
+    bed.route('POST /v2/payment/gateways', (request, response) => {
       calls += 1;
       if (calls === 1) setTimeout(() => json(200, { gateways: [gateway(2, 'card')] })(request, response), 120);
       else json(200, { gateways: [gateway(3, 'zarinpal')] })(request, response);
@@ -139,26 +107,26 @@ describe('fetchGateways', () => {
   });
 
   it('logs a failed request with "getGateways error: " and passes it on to the code', async () => {
-    await refuseConnections();
+    await bed.refuseConnections();
     await new PaymentViewModel().fetchGateways('LoanPost', 15, undefined);
-    expect(log.lines.some((line) => line.startsWith('getGateways error: '))).toBe(true);
+    expect(bed.log.some((line) => line.startsWith('getGateways error: '))).toBe(true);
   });
 });
 
 describe('getLoanPostPaymentStatus', () => {
   it('POSTs the ad to "/v1/payment/" and keeps the status and the "payment" member', async () => {
     const pending = { status: 'pending', trackingNumber: 'TRK-7001' };
-    answers.set('POST /v1/payment/', json(200, { success: true, payment: pending }));
+    bed.route('POST /v1/payment/', json(200, { success: true, payment: pending }));
     const vm = new PaymentViewModel();
     await vm.getLoanPostPaymentStatus(15);
     expect(vm.loanAdPaymentStatus).toBe(200);
     expect(vm.loanAdPayment).toEqual(pending);
     expect(vm.isLoading).toBe(false);
-    expect(JSON.parse(requests('POST /v1/payment/')[0]?.body ?? '')).toEqual({ recordId: 15, recordType: 'LoanPost' });
+    expect(JSON.parse(bed.requests('POST /v1/payment/')[0]?.body ?? '')).toEqual({ recordId: 15, recordType: 'LoanPost' });
   });
 
   it('keeps a refused status as an answer', async () => {
-    answers.set('POST /v1/payment/', json(404, { message: 'پرداختی یافت نشد' }));
+    bed.route('POST /v1/payment/', json(404, { message: 'پرداختی یافت نشد' }));
     const vm = new PaymentViewModel();
     await vm.getLoanPostPaymentStatus(15);
     expect(vm.loanAdPaymentStatus).toBe(404);
@@ -166,7 +134,7 @@ describe('getLoanPostPaymentStatus', () => {
   });
 
   it('against an unreachable server stores 500, clears loading and fails toward the caller', async () => {
-    await refuseConnections();
+    await bed.refuseConnections();
     const vm = new PaymentViewModel();
     await expect(vm.getLoanPostPaymentStatus(15)).rejects.toThrow();
     expect(vm.loanAdPaymentStatus).toBe(500);
@@ -176,33 +144,33 @@ describe('getLoanPostPaymentStatus', () => {
 
 describe('requestZarinpalPayment', () => {
   it('sends the request body in order, keeps the tracking number and opens the payment page outside the app', async () => {
-    answers.set(
+    bed.route(
       'POST /v2/payment/zarinpal/request',
       json(200, { success: true, paymentUrl: 'https://pay.example.ir/StartPay/A1', trackingNumber: 'TRK-7001' }),
     );
     const vm = new PaymentViewModel();
     await vm.requestZarinpalPayment('OrmiLoan', 57, 3, 'zarinpal', 'fileFee');
-    expect(requests('POST /v2/payment/zarinpal/request')[0]?.body).toBe(
+    expect(bed.requests('POST /v2/payment/zarinpal/request')[0]?.body).toBe(
       '{"recordType":"OrmiLoan","recordId":57,"appSource":"direct","gatewayId":3,"gatewayName":"zarinpal","paymentType":"fileFee"}',
     );
     expect(vm.trackingNumber).toBe('TRK-7001');
-    expect(fakes.links.opened).toEqual([{ url: 'https://pay.example.ir/StartPay/A1', target: 'external' }]);
+    expect(bed.fakes.links.opened).toEqual([{ url: 'https://pay.example.ir/StartPay/A1', target: 'external' }]);
     expect(vm.isPaying).toBe(false);
     expect(toasts()).toEqual([]);
   });
 
   it('prefers "paymentPageUrl" to "paymentUrl"', async () => {
-    answers.set(
+    bed.route(
       'POST /v2/payment/zarinpal/request',
       json(200, { success: true, paymentPageUrl: 'https://pay.example.ir/page', paymentUrl: 'https://pay.example.ir/url', trackingNumber: 'T' }),
     );
     await new PaymentViewModel().requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined);
-    expect(fakes.links.opened.map((o) => o.url)).toEqual(['https://pay.example.ir/page']);
-    expect(JSON.parse(requests('POST /v2/payment/zarinpal/request')[0]?.body ?? '')).not.toHaveProperty('paymentType');
+    expect(bed.fakes.links.opened.map((o) => o.url)).toEqual(['https://pay.example.ir/page']);
+    expect(JSON.parse(bed.requests('POST /v2/payment/zarinpal/request')[0]?.body ?? '')).not.toHaveProperty('paymentType');
   });
 
   it('is paying while the request runs', async () => {
-    answers.set('POST /v2/payment/zarinpal/request', (request, response) => {
+    bed.route('POST /v2/payment/zarinpal/request', (request, response) => {
       setTimeout(() => json(200, { success: false })(request, response), 50);
     });
     const vm = new PaymentViewModel();
@@ -225,25 +193,25 @@ describe('requestZarinpalPayment', () => {
     ['a relative address', json(200, { success: true, paymentUrl: '/StartPay/A1', trackingNumber: 'TRK-2' }), [PAYMENT_TEXTS.badGatewayAddress]],
     ['an address without scheme', json(200, { success: true, paymentUrl: 'pay.example.ir/StartPay/A1', trackingNumber: 'TRK-2' }), [PAYMENT_TEXTS.badGatewayAddress]],
   ])('after %s opens nothing, leaves nothing armed, not even an earlier attempt, and shows %j', async (_name, answer, expected) => {
-    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/old', trackingNumber: 'TRK-OLD' }));
+    bed.route('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/old', trackingNumber: 'TRK-OLD' }));
     const vm = new PaymentViewModel();
     expect(await vm.requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined)).toBe(true);
-    fakes.links.opened.length = 0;
-    if (answer === 'refused') await refuseConnections();
-    else answers.set('POST /v2/payment/zarinpal/request', answer);
+    bed.fakes.links.opened.length = 0;
+    if (answer === 'refused') await bed.refuseConnections();
+    else bed.route('POST /v2/payment/zarinpal/request', answer);
     expect(await vm.requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined)).toBe(false);
-    expect(fakes.links.opened).toEqual([]);
+    expect(bed.fakes.links.opened).toEqual([]);
     expect(vm.trackingNumber).toBeUndefined();
     expect(readPendingPayment()).toBeUndefined();
     expect(vm.isPaying).toBe(false);
-    const shown = fakes.toast.shown.map((t) => t.message);
+    const shown = bed.fakes.toast.shown.map((t) => t.message);
     expect(shown).toHaveLength(expected.length);
     shown.forEach((message, i) => expect(message.startsWith(expected[i] ?? '')).toBe(true));
   });
 
   it('arms nothing when the browser cannot be opened', async () => {
-    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/x', trackingNumber: 'TRK-3' }));
-    fakes.links.failing = true;
+    bed.route('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/x', trackingNumber: 'TRK-3' }));
+    bed.fakes.links.failing = true;
     const vm = new PaymentViewModel();
     expect(await vm.requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined)).toBe(false);
     expect(vm.trackingNumber).toBeUndefined();
@@ -252,31 +220,31 @@ describe('requestZarinpalPayment', () => {
   });
 
   it('opens a plain http gateway only on a loopback host', async () => {
-    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'http://127.0.0.1:4010/pg/StartPay/A1', trackingNumber: 'TRK-4' }));
+    bed.route('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'http://127.0.0.1:4010/pg/StartPay/A1', trackingNumber: 'TRK-4' }));
     expect(await new PaymentViewModel().requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined)).toBe(true);
-    expect(fakes.links.opened.map((o) => o.url)).toEqual(['http://127.0.0.1:4010/pg/StartPay/A1']);
+    expect(bed.fakes.links.opened.map((o) => o.url)).toEqual(['http://127.0.0.1:4010/pg/StartPay/A1']);
   });
 
   it('keeps the open payment in the preferences until a verification answers; no answer keeps it', async () => {
-    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/x', trackingNumber: 'TRK-9' }));
+    bed.route('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/x', trackingNumber: 'TRK-9' }));
     const vm = new PaymentViewModel();
     vm.setPaymentContext('installment', 6);
     await vm.requestZarinpalPayment('OrmiLoan', 57, 3, 'zarinpal', 'installment');
     expect(readPendingPayment()).toEqual({ trackingNumber: 'TRK-9', recordType: 'OrmiLoan', recordId: 57, paymentType: 'installment', loanProductId: 6 });
 
-    await refuseConnections();
+    await bed.refuseConnections();
     await vm.verifyZarinpalPayment('TRK-9');
     expect(readPendingPayment()?.trackingNumber).toBe('TRK-9');
 
-    setSettingsForTest({ VITE_API_HOST: server.host });
-    answers.set('POST /v2/payment/zarinpal/verify', json(404, { success: false }));
+    bed.restoreConnections();
+    bed.route('POST /v2/payment/zarinpal/verify', json(404, { success: false }));
     await vm.verifyZarinpalPayment('TRK-9');
     expect(readPendingPayment()).toBeUndefined();
   });
 
   it('a request that hangs past its limit ends as unexpected', async () => {
     setApiTimeoutsForTest({ postLimitMs: 80, requestMs: 80 });
-    answers.set('POST /v2/payment/zarinpal/request', hang);
+    bed.route('POST /v2/payment/zarinpal/request', hang);
     const vm = new PaymentViewModel();
     await vm.requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined);
     expect(toasts()).toEqual([[PAYMENT_TEXTS.unexpected, '#ff4538']]);
@@ -307,14 +275,14 @@ describe('verification', () => {
     ['verifyCardPayment', '/v2/payment/card/verify'],
     ['verifyBazarPayment', '/v1/payment/bazar/verify'],
   ] as const)('%s POSTs the tracking number to %s and keeps the payment', async (action, path) => {
-    answers.set(`POST ${path}`, json(200, { success: true, payment: payment({ status: 'pending_review' }) }));
+    bed.route(`POST ${path}`, json(200, { success: true, payment: payment({ status: 'pending_review' }) }));
     const vm = new PaymentViewModel();
     const running = vm[action]('TRK-7001');
     expect(vm.isVerifying).toBe(true);
     await running;
     expect(vm.isVerifying).toBe(false);
     expect(vm.payment?.status).toBe('pending_review');
-    const [request] = requests(`POST ${path}`);
+    const [request] = bed.requests(`POST ${path}`);
     expect(request?.body).toBe('{"trackingNumber":"TRK-7001"}');
     expect(request?.headers['authorization']).toBe('Bearer tok-9');
     expect(toasts()).toEqual([]);
@@ -322,23 +290,23 @@ describe('verification', () => {
 
   it('keeps the paid ad or registration of an online payment', async () => {
     const vm = new PaymentViewModel();
-    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment(), recordType: 'LoanPost', record: { id: 15, type: 'sell', amount: '450000000' } }));
+    bed.route('POST /v2/payment/zarinpal/verify', json(200, { payment: payment(), recordType: 'LoanPost', record: { id: 15, type: 'sell', amount: '450000000' } }));
     await vm.verifyZarinpalPayment('TRK-7001');
     expect(vm.paidRecord).toBeInstanceOf(LoanPost);
-    answers.set(
+    bed.route(
       'POST /v2/payment/zarinpal/verify',
       json(200, { payment: payment({ recordType: 'USLottery', recordId: 4 }), recordType: 'USLottery', record: { id: 4, status: 'paid' } }),
     );
     await vm.verifyZarinpalPayment('TRK-7001');
     expect(vm.paidRecord).toBeInstanceOf(LotteryRegistration);
     expect(vm.paidRecord?.id).toBe(4);
-    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment({ recordType: 'OrmiLoan' }), recordType: 'OrmiLoan' }));
+    bed.route('POST /v2/payment/zarinpal/verify', json(200, { payment: payment({ recordType: 'OrmiLoan' }), recordType: 'OrmiLoan' }));
     await vm.verifyZarinpalPayment('TRK-7001');
     expect(vm.paidRecord?.id).toBe(4);
   });
 
   it.each([403, 404, 422])('a %i never shows a payment, not even a successful one it carries, and says so with its status', async (status) => {
-    answers.set('POST /v2/payment/zarinpal/verify', json(status, { success: true, payment: payment({ status: 'success' }), recordType: 'LoanPost', record: { id: 15 } }));
+    bed.route('POST /v2/payment/zarinpal/verify', json(status, { success: true, payment: payment({ status: 'success' }), recordType: 'LoanPost', record: { id: 15 } }));
     const vm = new PaymentViewModel();
     await vm.verifyZarinpalPayment('TRK-7001');
     expect(vm.payment).toBeUndefined();
@@ -355,8 +323,8 @@ describe('verification', () => {
     ['a 500', json(500, { message: 'x' }), `${PAYMENT_TEXTS.serverPrefix}500`],
     ['a refused connection', 'refused', PAYMENT_TEXTS.noInternet],
   ])('after %s shows %j and ends verifying', async (_name, answer, text) => {
-    if (answer === 'refused') await refuseConnections();
-    else answers.set('POST /v2/payment/zarinpal/verify', answer);
+    if (answer === 'refused') await bed.refuseConnections();
+    else bed.route('POST /v2/payment/zarinpal/verify', answer);
     const vm = new PaymentViewModel();
     await vm.verifyZarinpalPayment('TRK-7001');
     expect(toasts()).toEqual([[text, '#ff4538']]);
@@ -364,18 +332,18 @@ describe('verification', () => {
   });
 
   it('never lets the payment of another tracking number stand for a failed check', async () => {
-    answers.set('POST /v2/payment/card/verify', json(200, { payment: payment({ trackingNumber: 'TRK-1' }) }));
+    bed.route('POST /v2/payment/card/verify', json(200, { payment: payment({ trackingNumber: 'TRK-1' }) }));
     const vm = new PaymentViewModel();
     await vm.verifyCardPayment('TRK-1');
-    answers.set('POST /v2/payment/card/verify', json(500, {}));
+    bed.route('POST /v2/payment/card/verify', json(500, {}));
     await vm.verifyCardPayment('TRK-2');
     expect(vm.payment).toBeUndefined();
     expect(vm.verificationError).toBe(`${PAYMENT_TEXTS.serverPrefix}500`);
   });
 
   it('resetVerification clears the payment and the tracking number and shows progress until the next check', async () => {
-    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/x', trackingNumber: 'TRK-5' }));
-    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment() }));
+    bed.route('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/x', trackingNumber: 'TRK-5' }));
+    bed.route('POST /v2/payment/zarinpal/verify', json(200, { payment: payment() }));
     const vm = new PaymentViewModel();
     await vm.requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined);
     await vm.verifyZarinpalPayment('TRK-5');
@@ -386,7 +354,7 @@ describe('verification', () => {
 
 describe('reset', () => {
   it('drops what a running request brings back', async () => {
-    answers.set('POST /v2/payment/zarinpal/verify', (request, response) => {
+    bed.route('POST /v2/payment/zarinpal/verify', (request, response) => {
       setTimeout(() => json(200, { payment: payment() })(request, response), 60);
     });
     const vm = new PaymentViewModel();

@@ -1,65 +1,52 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryRouter, type DataRouter } from 'react-router';
-import { json, raw, startTestServer, type Handler, type TestServer } from '@/core/network/test-server';
+import { json, raw, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
-import { captureLog } from '@/core/utils/logger';
 import { PaymentViewModel, RECEIPT_IMAGE_QUALITY } from './payment-view-model';
 import { RECEIPT_TEXTS } from './receipt-destination';
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok-8' });
 let router: DataRouter;
-let log: ReturnType<typeof captureLog>;
-let answer: Handler;
 const flash = vi.fn<(title: string, text: string) => void>();
 
 const receipt = () => new File(['receipt-bytes'], 'tmp/receipt_77.jpg', { type: 'image/jpeg' });
-const toasts = () => fakes.toast.shown.map((t) => [t.message, t.options.background]);
-const uploads = () => server.received.filter((r) => r.method === 'POST' && r.url === '/v2/payment/upload-payment-image');
+const toasts = () => bed.fakes.toast.shown.map((t) => [t.message, t.options.background]);
+const uploads = () => bed.server.received.filter((r) => r.method === 'POST' && r.url === '/v2/payment/upload-payment-image');
 
 type RecordOf = [recordType: string, recordId: number, paymentType: string | undefined];
 const FILE_FEE: RecordOf = ['OrmiLoan', 57, 'fileFee'];
 
 async function vmWithReceipt(record: RecordOf = FILE_FEE): Promise<PaymentViewModel> {
   const vm = new PaymentViewModel(undefined, undefined, flash);
-  fakes.pickers.image = receipt();
-  fakes.pickers.compress = () => undefined;
+  bed.fakes.pickers.image = receipt();
+  bed.fakes.pickers.compress = () => undefined;
   await vm.pickReceiptImage(...record);
   return vm;
 }
 
-beforeEach(async () => {
-  server = await startTestServer();
-  answer = json(404, {});
-  server.answer((request, response) => answer(request, response));
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-8');
-  installServices(fakes);
+beforeEach(() => {
+  bed.server.answer(json(404, {}));
   router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/prepare-payment/57/OrmiLoan', '/upload-card-image'], initialIndex: 1 });
   setSharedRouter(router);
   flash.mockClear();
-  log = captureLog();
 });
 
-afterEach(async () => {
-  log.restore();
+afterEach(() => {
   router.dispose();
-  await server.close();
 });
 
 describe('pickReceiptImage', () => {
   it('takes one gallery image re-encoded at quality 80 and notifies', async () => {
     const vm = new PaymentViewModel();
-    fakes.pickers.image = new File(['x'], 'IMG_1.png', { type: 'image/png' });
-    fakes.pickers.compress = () => new Blob(['jpeg'], { type: 'image/jpeg' });
+    bed.fakes.pickers.image = new File(['x'], 'IMG_1.png', { type: 'image/png' });
+    bed.fakes.pickers.compress = () => new Blob(['jpeg'], { type: 'image/jpeg' });
     const notified = vi.fn();
     vm.subscribe(notified);
     await vm.pickReceiptImage(...FILE_FEE);
-    expect(fakes.pickers.imageSources).toEqual(['gallery']);
-    expect(fakes.pickers.compressions[0]?.options.quality).toBe(RECEIPT_IMAGE_QUALITY);
+    expect(bed.fakes.pickers.imageSources).toEqual(['gallery']);
+    expect(bed.fakes.pickers.compressions[0]?.options.quality).toBe(RECEIPT_IMAGE_QUALITY);
     expect(vm.receiptImageFor(...FILE_FEE)?.type).toBe('image/jpeg');
     expect(vm.receiptImageFor(...FILE_FEE)?.name).toMatch(/^compressed_IMG_1.*\.jpg$/);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -68,14 +55,14 @@ describe('pickReceiptImage', () => {
   it('keeps the picked file when it cannot be re-encoded, and keeps the receipt when a later pick is cancelled', async () => {
     const vm = await vmWithReceipt();
     expect(vm.receiptImageFor(...FILE_FEE)?.name).toBe('tmp/receipt_77.jpg');
-    fakes.pickers.image = undefined;
+    bed.fakes.pickers.image = undefined;
     await vm.pickReceiptImage(...FILE_FEE);
     expect(vm.receiptImageFor(...FILE_FEE)?.name).toBe('tmp/receipt_77.jpg');
   });
 
   it('says so when the picker fails', async () => {
     const vm = new PaymentViewModel();
-    fakes.pickers.failing = true;
+    bed.fakes.pickers.failing = true;
     await vm.pickReceiptImage(...FILE_FEE);
     expect(vm.receiptImageFor(...FILE_FEE)).toBeUndefined();
     expect(toasts()).toEqual([[RECEIPT_TEXTS.pickFailed, '#ff4538']]);
@@ -84,7 +71,7 @@ describe('pickReceiptImage', () => {
 
 describe('uploadPaymentReceipt', () => {
   it('a receipt belongs to the record it was picked for: another record has none and never sends it', async () => {
-    answer = json(200, { success: true, data: { trackingNumber: 'T1', gateway: 'card' } });
+    bed.server.answer(json(200, { success: true, data: { trackingNumber: 'T1', gateway: 'card' } }));
     const vm = await vmWithReceipt(['LoanPost', 15, undefined]);
     const picked = vm.receiptImageFor('LoanPost', 15, undefined);
     expect(picked).toBeDefined();
@@ -100,12 +87,12 @@ describe('uploadPaymentReceipt', () => {
     const vm = new PaymentViewModel(undefined, undefined, flash);
     await vm.uploadPaymentReceipt('OrmiLoan', 57, undefined, 'card', 'fileFee');
     expect(flash).toHaveBeenCalledWith('خطا', 'لطفا تصویر رسید را انتخاب کنید.');
-    expect(server.received).toHaveLength(0);
+    expect(bed.server.received).toHaveLength(0);
     expect(vm.isUploading).toBe(false);
   });
 
   it('sends the form in order with the bearer header, then goes to the result page and clears the receipt', async () => {
-    answer = json(200, { success: true, data: { trackingNumber: 'TRK 55&x', gateway: 'card' } });
+    bed.server.answer(json(200, { success: true, data: { trackingNumber: 'TRK 55&x', gateway: 'card' } }));
     const vm = await vmWithReceipt();
     const uploading: boolean[] = [];
     vm.subscribe(() => uploading.push(vm.isUploading));
@@ -135,14 +122,14 @@ describe('uploadPaymentReceipt', () => {
   });
 
   it('sends no "paymentType" when there is none', async () => {
-    answer = json(200, { success: false });
+    bed.server.answer(json(200, { success: false }));
     const vm = await vmWithReceipt(['LoanPost', 15, undefined]);
     await vm.uploadPaymentReceipt('LoanPost', 15, vm.receiptImageFor('LoanPost', 15, undefined), 'sheba', undefined);
     expect(uploads()[0]?.body).not.toContain('name="paymentType"');
   });
 
   it('a 200 with "success" false does nothing: no message, the receipt stays, the button works again', async () => {
-    answer = json(200, { success: false, message: 'رد شد' });
+    bed.server.answer(json(200, { success: false, message: 'رد شد' }));
     const vm = await vmWithReceipt();
     await vm.uploadPaymentReceipt('OrmiLoan', 57, vm.receiptImageFor(...FILE_FEE), 'card', 'fileFee');
     expect(toasts()).toEqual([]);
@@ -159,7 +146,7 @@ describe('uploadPaymentReceipt', () => {
     ['a 200 whose tracking number is a number', json(200, { success: true, data: { trackingNumber: 55, gateway: 'card' } }), RECEIPT_TEXTS.connection],
     ['a malformed body', raw(200, '{"success": tr'), RECEIPT_TEXTS.connection],
   ])('after %s shows its red toast and keeps the receipt', async (_name, handler, text) => {
-    answer = handler;
+    bed.server.answer(handler);
     const vm = await vmWithReceipt();
     await vm.uploadPaymentReceipt('OrmiLoan', 57, vm.receiptImageFor(...FILE_FEE), 'card', 'fileFee');
     expect(toasts()).toEqual([[text, '#ff4538']]);
@@ -170,9 +157,9 @@ describe('uploadPaymentReceipt', () => {
 
   it('a sign-out during the upload drops its answer', async () => {
     let release: () => void = () => undefined;
-    answer = (request, response) => {
+    bed.server.answer((request, response) => {
       release = () => json(200, { success: true, data: { trackingNumber: 'T1', gateway: 'card' } })(request, response);
-    };
+    });
     const vm = await vmWithReceipt();
     const sending = vm.uploadPaymentReceipt('OrmiLoan', 57, vm.receiptImageFor(...FILE_FEE), 'card', 'fileFee');
     await expect.poll(() => uploads().length).toBe(1);

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettingsForTest } from '@/core/config/settings';
 import { MessageFailure } from '@/core/network/failures';
-import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices } from '@/core/services';
-import { captureLog } from '@/core/utils/logger';
+import { hang, json, raw, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { ContentItem } from '../records/content-item';
 import { ContentReactionViewModel, setToggleLimitForTest } from './reactions-view-model';
 
-let server: TestServer;
+const bed = viewModelTestBed({ token: null });
 let vm: ContentReactionViewModel;
-let log: ReturnType<typeof captureLog>;
 
 /** The observable fields after every notification. */
 function record(model: ContentReactionViewModel) {
@@ -21,21 +18,16 @@ function record(model: ContentReactionViewModel) {
 }
 
 async function goOffline() {
-  await server.close();
-  setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+  await bed.server.close();
+  await bed.refuseConnections();
 }
 
-beforeEach(async () => {
-  server = await startTestServer();
-  installServices(createFakeServices());
+beforeEach(() => {
   vm = new ContentReactionViewModel();
-  log = captureLog();
 });
 
-afterEach(async () => {
+afterEach(() => {
   setToggleLimitForTest(null);
-  log.restore();
-  await server.close();
 });
 
 describe('loadReactionStatus', () => {
@@ -44,19 +36,19 @@ describe('loadReactionStatus', () => {
     [201, { liked: null, disliked: true }, [false, true, false]],
     [200, {}, [false, false, false]],
   ])('on %s with %j sets the marks %j and gives the status', async (status, body, marks) => {
-    server.answer(json(status, body));
+    bed.server.answer(json(status, body));
     const seen = record(vm);
     expect(await vm.loadReactionStatus(7)).toBe(status);
-    expect(server.received[0]?.url).toBe('/v1/app/content/reaction-status?contentId=7');
+    expect(bed.server.received[0]?.url).toBe('/v1/app/content/reaction-status?contentId=7');
     expect([vm.liked, vm.disliked, vm.saved]).toEqual(marks);
     expect(vm.status).toBe(status);
     expect(seen.map((s) => s.isLoading)).toEqual([true, true, false]);
   });
 
   it('a 2xx other than 200 and 201 keeps the marks from before', async () => {
-    server.answer(json(200, { liked: true, saved: true }));
+    bed.server.answer(json(200, { liked: true, saved: true }));
     await vm.loadReactionStatus(7);
-    server.answer(json(202, { liked: false, saved: false }));
+    bed.server.answer(json(202, { liked: false, saved: false }));
     expect(await vm.loadReactionStatus(7)).toBe(202);
     expect([vm.liked, vm.saved, vm.status]).toEqual([true, true, 202]);
   });
@@ -74,9 +66,9 @@ describe('loadReactionStatus', () => {
     ['a body that is not an object', json(200, [true])],
     ['a malformed body', raw(200, '{"liked": tr')],
   ])('on %s stores 500, clears the loading flag and fails', async (_name, handler) => {
-    server.answer(json(200, { liked: true }));
+    bed.server.answer(json(200, { liked: true }));
     await vm.loadReactionStatus(7);
-    server.answer(handler);
+    bed.server.answer(handler);
     await expect(vm.loadReactionStatus(7)).rejects.toThrow();
     expect(vm.status).toBe(500);
     expect(vm.isLoading).toBe(false);
@@ -85,11 +77,11 @@ describe('loadReactionStatus', () => {
 
   it('drops an answer that arrives after the page was closed', async () => {
     let answer: () => void = () => undefined;
-    server.answer((request, response) => {
+    bed.server.answer((request, response) => {
       answer = () => json(200, { liked: true, saved: true })(request, response);
     });
     const loading = vm.loadReactionStatus(7);
-    await expect.poll(() => server.received.length).toBe(1);
+    await expect.poll(() => bed.server.received.length).toBe(1);
     vm.resetReactions();
     answer();
     await loading;
@@ -109,9 +101,9 @@ describe('registerVisit', () => {
     ['a count that is not an integer', json(200, { visitCount: '31' }), undefined],
     ['a refused status', json(500, { visitCount: 31 }), undefined],
   ])('on %s gives %s', async (_name, handler, expected) => {
-    server.answer(handler);
+    bed.server.answer(handler);
     expect(await vm.registerVisit(5)).toBe(expected);
-    expect(`${server.received[0]?.method} ${server.received[0]?.url}`).toBe('PATCH /v1/app/content/5/visit');
+    expect(`${bed.server.received[0]?.method} ${bed.server.received[0]?.url}`).toBe('PATCH /v1/app/content/5/visit');
   });
 
   it('gives nothing when offline', async () => {
@@ -122,7 +114,7 @@ describe('registerVisit', () => {
 
 describe('the toggles', () => {
   async function startWith(marks: { liked?: boolean; disliked?: boolean; saved?: boolean }) {
-    server.answer(json(200, marks));
+    bed.server.answer(json(200, marks));
     await vm.loadReactionStatus(3);
   }
 
@@ -135,11 +127,11 @@ describe('the toggles', () => {
     ['save', 'save', { saved: true }, false, [false, false, false]],
   ] as const)('a confirmed %s sends PATCH …/%s and gives the new mark (from %j)', async (kind, action, before, mark, marks) => {
     await startWith(before);
-    server.answer(json(200, {}));
+    bed.server.answer(json(200, {}));
     const toggle = kind === 'like' ? vm.toggleLike(3) : kind === 'dislike' ? vm.toggleDislike(3) : vm.toggleSave(3);
     expect(await toggle).toBe(mark);
     expect([vm.liked, vm.disliked, vm.saved]).toEqual(marks);
-    expect(server.received.at(-1)).toMatchObject({ method: 'PATCH', url: `/v1/app/content/3/${action}`, body: '{}' });
+    expect(bed.server.received.at(-1)).toMatchObject({ method: 'PATCH', url: `/v1/app/content/3/${action}`, body: '{}' });
   });
 
   it.each<[string, Handler]>([
@@ -148,7 +140,7 @@ describe('the toggles', () => {
   ])('a like of a disliked entry answered %s is undone, the dislike back on', async (_name, handler) => {
     await startWith({ disliked: true });
     const seen = record(vm);
-    server.answer(handler);
+    bed.server.answer(handler);
     expect(await vm.toggleLike(3)).toBeUndefined();
     expect(seen.map((s) => [s.liked, s.disliked])).toEqual([
       [true, false],
@@ -163,22 +155,22 @@ describe('the toggles', () => {
     ['an unreadable mark', json(200, { liked: 'yes' }), false],
     ['no connection', 'refused', false],
   ])('after a status answered %s the marks are known: %s', async (_name, handler, known) => {
-    if (handler === 'refused') setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
-    else server.answer(handler);
+    if (handler === 'refused') await bed.refuseConnections();
+    else bed.server.answer(handler);
     await vm.loadReactionStatus(3).catch(() => undefined);
     expect(vm.marksKnown).toBe(known);
   });
 
   it('an unconfirmed dislike puts both marks back', async () => {
     await startWith({ liked: true });
-    server.answer(json(400, {}));
+    bed.server.answer(json(400, {}));
     expect(await vm.toggleDislike(3)).toBeUndefined();
     expect([vm.liked, vm.disliked]).toEqual([true, false]);
   });
 
   it('a save without an answer within the limit is undone', async () => {
     setToggleLimitForTest(150);
-    server.answer(hang);
+    bed.server.answer(hang);
     const started = Date.now();
     expect(await vm.toggleSave(3)).toBeUndefined();
     expect(Date.now() - started).toBeLessThan(5000);
@@ -193,11 +185,11 @@ describe('the toggles', () => {
 
   it('a failed toggle after the page was closed leaves the next page alone', async () => {
     let answer: () => void = () => undefined;
-    server.answer((request, response) => {
+    bed.server.answer((request, response) => {
       answer = () => json(500, {})(request, response);
     });
     const toggling = vm.toggleSave(3);
-    await expect.poll(() => server.received.length).toBe(1);
+    await expect.poll(() => bed.server.received.length).toBe(1);
     vm.resetReactions();
     answer();
     expect(await toggling).toBeUndefined();
@@ -207,9 +199,9 @@ describe('the toggles', () => {
 
 describe('fetchContentById', () => {
   it.each([200, 201])('reads the entry under "response" on %s', async (status) => {
-    server.answer(json(status, { response: { id: 12, title: 'وام مسکن', likes: 4, data: { max_price: 50000000 } } }));
+    bed.server.answer(json(status, { response: { id: 12, title: 'وام مسکن', likes: 4, data: { max_price: 50000000 } } }));
     const item = await vm.fetchContentById(12);
-    expect(server.received[0]?.url).toBe('/v1/app/content?contentId=12');
+    expect(bed.server.received[0]?.url).toBe('/v1/app/content?contentId=12');
     expect(item).toBeInstanceOf(ContentItem);
     expect(item).toMatchObject({ id: 12, title: 'وام مسکن', likes: 4, data: { max_price: '50000000' } });
   });
@@ -221,7 +213,7 @@ describe('fetchContentById', () => {
     ['no "response"', json(200, {})],
     ['an entry with a wrong type', json(200, { response: { id: '12' } })],
   ])('fails with "خطا در دریافت محتوا" on %s', async (_name, handler) => {
-    server.answer(handler);
+    bed.server.answer(handler);
     const failure = await vm.fetchContentById(12).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(MessageFailure);
     expect(failure).toHaveProperty('message', 'خطا در دریافت محتوا');
@@ -235,7 +227,7 @@ describe('fetchContentById', () => {
 
 describe('resetReactions', () => {
   it('puts every field back and notifies', async () => {
-    server.answer(json(200, { liked: true, disliked: true, saved: true }));
+    bed.server.answer(json(200, { liked: true, disliked: true, saved: true }));
     await vm.loadReactionStatus(1);
     const seen = record(vm);
     vm.resetReactions();

@@ -1,44 +1,27 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setApiTimeoutsForTest } from '@/core/network/api-client';
-import { hang, json, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
-import { setSettingsForTest } from '@/core/config/settings';
-import { createFakeServices, installServices } from '@/core/services';
-import { captureLog } from '@/core/utils/logger';
+import { hang, json, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { SavedContentsViewModel } from './saved-contents-view-model';
 
-let server: TestServer;
-let log: ReturnType<typeof captureLog>;
+const bed = viewModelTestBed({ token: 'tok-5' });
 
 const saved = (...ids: number[]) => ({ data: ids.map((id) => ({ id, title: `وام ${id}`, likes: 1 })) });
 const ids = (vm: SavedContentsViewModel) => vm.items.map((item) => item.id);
 
-beforeEach(async () => {
-  server = await startTestServer();
-  const fakes = createFakeServices();
-  await fakes.secureStore.set('token', 'tok-5');
-  installServices(fakes);
-  log = captureLog();
-});
-
-afterEach(async () => {
-  log.restore();
-  setApiTimeoutsForTest(null);
-  await server.close();
-});
-
 describe('loadSavedContents', () => {
   it('GETs the saved list with the bearer and JSON headers and shows the entries in the server order', async () => {
-    server.answer(json(200, saved(5, 1, 11)));
+    bed.server.answer(json(200, saved(5, 1, 11)));
     const vm = new SavedContentsViewModel();
     await vm.loadSavedContents();
-    const [request] = server.received;
+    const [request] = bed.server.received;
     expect(`${request?.method} ${request?.url}`).toBe('GET /v1/app/content/saved');
     expect(request?.headers['authorization']).toBe('Bearer tok-5');
     expect(request?.headers['content-type']).toBe('application/json');
     expect(ids(vm)).toEqual([5, 1, 11]);
     expect(vm).toMatchObject({ isLoading: false, errorCode: undefined });
-    expect(log.lines).toContain('getSavedContents ');
+    expect(bed.log).toContain('getSavedContents ');
   });
 
   it.each<[string, Handler | 'refused', number]>([
@@ -49,12 +32,12 @@ describe('loadSavedContents', () => {
     ['an entry with a text id', json(200, { data: [{ id: 'x' }] }), -1],
     ['"data" that is not a list', json(200, { data: 'x' }), -1],
   ])('%s ends in the code %i, keeps the list, never fails and hands the failure back', async (_name, handler, code) => {
-    server.answer(json(200, saved(1)));
+    bed.server.answer(json(200, saved(1)));
     const vm = new SavedContentsViewModel();
     await vm.loadSavedContents();
     setApiTimeoutsForTest({ requestMs: 200 });
-    if (handler === 'refused') setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
-    else server.answer(handler);
+    if (handler === 'refused') await bed.refuseConnections();
+    else bed.server.answer(handler);
     await expect(vm.loadSavedContents()).resolves.toEqual({ code, offline: code === 503 });
     expect(vm.errorCode).toBe(code);
     expect(vm.failure).toBeUndefined();
@@ -66,7 +49,7 @@ describe('loadSavedContents', () => {
     ['a 500', json(500, {}), 500],
     ['a 401', json(401, {}), 401],
   ])('%s with nothing loaded before is a failure, not an empty list', async (_name, handler, code) => {
-    server.answer(handler);
+    bed.server.answer(handler);
     const vm = new SavedContentsViewModel();
     await vm.loadSavedContents();
     expect(vm.failure).toEqual({ code, offline: false });
@@ -75,16 +58,16 @@ describe('loadSavedContents', () => {
 
   it('a load does not clear the list before its answer, and clears the code of an earlier one', async () => {
     const vm = new SavedContentsViewModel();
-    server.answer(json(200, saved(1)));
+    bed.server.answer(json(200, saved(1)));
     await vm.loadSavedContents();
-    server.answer(json(404, {}));
+    bed.server.answer(json(404, {}));
     await vm.loadSavedContents();
     let release: () => void = () => undefined;
-    server.answer((request, response) => {
+    bed.server.answer((request, response) => {
       release = () => json(200, saved(2))(request, response);
     });
     const running = vm.loadSavedContents();
-    await expect.poll(() => server.received.length).toBe(3);
+    await expect.poll(() => bed.server.received.length).toBe(3);
     expect(vm).toMatchObject({ isLoading: true, errorCode: undefined });
     expect(ids(vm)).toEqual([1]);
     release();
@@ -96,7 +79,7 @@ describe('loadSavedContents', () => {
   it('the newest load decides, even when an older answer arrives last', async () => {
     const pending: Array<() => void> = [];
     let n = 0;
-    server.answer((request, response) => {
+    bed.server.answer((request, response) => {
       n += 1;
       const answer = saved(n);
       pending.push(() => json(200, answer)(request, response));

@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryRouter, type DataRouter } from 'react-router';
-import { setSettingsForTest } from '@/core/config/settings';
-import { json, raw, startTestServer, unusedPort, type Handler, type ReceivedRequest, type TestServer } from '@/core/network/test-server';
+import { formOf, json, raw, type Handler, type ReceivedRequest } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { SecureKeys } from '@/core/services/storage';
-import { captureLog } from '@/core/utils/logger';
 import { CREATE_LOAN_POST_TEXTS, submitLoanPost, validateLoanPostForm } from './create-loan-post';
 import { LoanPostsViewModel, type LoanPostFormField } from './loan-posts-view-model';
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok-create' });
 let router: DataRouter;
-let log: ReturnType<typeof captureLog>;
 
 const shown = () => true;
-const toasts = () => fakes.toast.shown.map((toast) => toast.message);
 
 function filled(values: Partial<Record<LoanPostFormField, string>> = {}): LoanPostsViewModel {
   const vm = new LoanPostsViewModel();
@@ -35,24 +30,15 @@ function filled(values: Partial<Record<LoanPostFormField, string>> = {}): LoanPo
 }
 
 async function partsOf(request: ReceivedRequest | undefined): Promise<Array<[string, string]>> {
-  const form = await new Response(request?.body, { headers: { 'content-type': String(request?.headers['content-type']) } }).formData();
+  if (request === undefined) throw new Error('nothing was sent');
+  const form = await formOf(request);
   return [...form.entries()].map(([name, value]) => [name, String(value)]);
 }
 
-beforeEach(async () => {
-  server = await startTestServer();
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-create');
-  fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify({ id: 7, phone: '09120000007' }));
-  installServices(fakes);
+beforeEach(() => {
+  bed.fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify({ id: 7, phone: '09120000007' }));
   router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/loan-post-add'] });
   setSharedRouter(router);
-  log = captureLog();
-});
-
-afterEach(async () => {
-  log.restore();
-  await server.close();
 });
 
 describe('validateLoanPostForm', () => {
@@ -65,25 +51,25 @@ describe('validateLoanPostForm', () => {
     ['a commission but no description', { description: '' }, CREATE_LOAN_POST_TEXTS.descriptionEmpty],
   ])('with %s shows only the first empty field', (_name, values, message) => {
     expect(validateLoanPostForm(filled(values))).toBe(false);
-    expect(toasts()).toEqual([message]);
+    expect(bed.toasts()).toEqual([message]);
   });
 
   it('passes without a province', () => {
     expect(validateLoanPostForm(filled({ province: '' }))).toBe(true);
-    expect(toasts()).toEqual([]);
+    expect(bed.toasts()).toEqual([]);
   });
 });
 
 describe('submitLoanPost', () => {
   it('sends the multipart form in order, then opens the fee payment of the new ad and empties the form', async () => {
-    server.answer(json(200, { success: true, loanPost: { id: 42, status: 'pending_payment' } }));
+    bed.server.answer(json(200, { success: true, loanPost: { id: 42, status: 'pending_payment' } }));
     const vm = filled();
     vm.setPostType('sell');
     const sending = submitLoanPost(vm, shown);
     expect(vm.submitting).toBe(true);
     await sending;
 
-    const [request] = server.received;
+    const [request] = bed.server.received;
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe('/v1/loan-post/create');
     expect(request?.headers['authorization']).toBe('Bearer tok-create');
@@ -110,33 +96,33 @@ describe('submitLoanPost', () => {
     ['a 200 without the new id', json(200, { success: true, loanPost: {} }), CREATE_LOAN_POST_TEXTS.unexpected],
     ['a refused connection', 'refused', CREATE_LOAN_POST_TEXTS.noInternet],
   ])('after %s shows its toast, stays on the form and keeps every value', async (_name, answer, message) => {
-    if (answer === 'refused') setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
-    else server.answer(answer);
+    if (answer === 'refused') await bed.refuseConnections();
+    else bed.server.answer(answer);
     const vm = filled();
     await submitLoanPost(vm, shown);
-    expect(toasts()).toEqual([message]);
+    expect(bed.toasts()).toEqual([message]);
     expect(router.state.location.pathname).toBe('/loan-post-add');
     expect([vm.formText('amount'), vm.formText('commission'), vm.submitting]).toEqual(['800,000,000', '50,000,000', false]);
   });
 
   it('logs the status of a failed send, never the answer body', async () => {
-    server.answer(json(500, { message: 'boom', loanPost: { phone: '09121234567', description: 'یک وام دارم' } }));
+    bed.server.answer(json(500, { message: 'boom', loanPost: { phone: '09121234567', description: 'یک وام دارم' } }));
     await submitLoanPost(filled(), shown);
-    expect(log.lines).toContain('createLoanPost failed: status 500');
-    expect(log.lines.join('\n')).not.toMatch(/09121234567|یک وام دارم|boom/);
+    expect(bed.log).toContain('createLoanPost failed: status 500');
+    expect(bed.log.join('\n')).not.toMatch(/09121234567|یک وام دارم|boom/);
   });
 
   it('a second send while one runs sends nothing', async () => {
-    server.answer((request, response) => setTimeout(() => json(200, { loanPost: { id: 5 } })(request, response), 50));
+    bed.server.answer((request, response) => setTimeout(() => json(200, { loanPost: { id: 5 } })(request, response), 50));
     const vm = filled();
     const first = submitLoanPost(vm, shown);
     await submitLoanPost(vm, shown);
     await first;
-    expect(server.received).toHaveLength(1);
+    expect(bed.server.received).toHaveLength(1);
   });
 
   it('opens nothing when the form was left while the ad was being created', async () => {
-    server.answer(json(200, { loanPost: { id: 43 } }));
+    bed.server.answer(json(200, { loanPost: { id: 43 } }));
     const vm = filled();
     let open = true;
     const sending = submitLoanPost(vm, () => open);

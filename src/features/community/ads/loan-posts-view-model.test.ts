@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { setSettingsForTest } from '@/core/config/settings';
 import { setApiTimeoutsForTest } from '@/core/network/api-client';
 import { hang, json, raw, type Handler } from '@/core/network/test-server';
 import { viewModelTestBed } from '@/core/network/view-model-test-bed';
@@ -173,7 +172,7 @@ describe('getAllUserPosts', () => {
     expect([vm.myPostsErrorCode, vm.myPostsLoading]).toEqual([503, false]);
 
     bed.server.answer((request, response) => json(200, { success: true, loanPosts: [ad(15, { status: 'pending_payment' })] })(request, response));
-    setSettingsForTest({ VITE_API_HOST: bed.server.host });
+    bed.restoreConnections();
     await vm.getAllUserPosts();
     expect(vm.myPostsErrorCode).toBeUndefined();
     expect(vm.myPosts.map((p) => [p.id, p.status])).toEqual([[15, 'pending_payment']]);

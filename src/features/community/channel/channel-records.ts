@@ -1,6 +1,7 @@
 // The channel's records, read from the server's JSON. A wrong JSON type anywhere makes the whole
 // answer unreadable (a TypeError), so the caller takes its failure path.
 import { isRecord } from '@/core/utils/json';
+import { JsonFields } from '@/core/utils/json-fields';
 
 export interface ChannelPostBlock {
   readonly type: string;
@@ -55,46 +56,6 @@ export interface ChannelProfile {
 /** "کانال اطلاع‌رسانی", the two words joined by a zero-width non-joiner. */
 export const DEFAULT_CHANNEL_NAME = 'کانال اطلاع\u200Cرسانی';
 
-type Json = Record<string, unknown>;
-
-function objectOf(value: unknown, what: string): Json {
-  if (!isRecord(value)) throw new TypeError(`${what} must be an object`);
-  return value;
-}
-
-function requiredInt(json: Json, key: string, what: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`${what}: "${key}" must be an integer`);
-  return value;
-}
-
-function optionalInt(json: Json, key: string, what: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return requiredInt(json, key, what);
-}
-
-function optionalText(json: Json, key: string, what: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`${what}: "${key}" must be a text`);
-  return value;
-}
-
-function optionalBool(json: Json, key: string, what: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`${what}: "${key}" must be true or false`);
-  return value;
-}
-
-function optionalList(json: Json, key: string, what: string): readonly unknown[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${what}: "${key}" must be a list`);
-  return value;
-}
-
 /** Copies the present optional fields, so absent ones stay absent under exactOptionalPropertyTypes. */
 function present<T extends Record<string, unknown>>(values: T): { [K in keyof T]?: Exclude<T[K], undefined> } {
   const out: Record<string, unknown> = {};
@@ -140,95 +101,83 @@ export function parseChannelDate(value: unknown): Date | undefined {
 }
 
 export function parseChannelPostBlock(value: unknown): ChannelPostBlock {
-  const json = objectOf(value, 'ChannelPostBlock');
-  const what = 'ChannelPostBlock';
+  const read = JsonFields.of('ChannelPostBlock', value);
   return {
-    type: optionalText(json, 'type', what) ?? '',
+    type: read.optionalText('type') ?? '',
     ...present({
-      value: optionalText(json, 'value', what),
-      label: optionalText(json, 'label', what),
-      route: optionalText(json, 'route', what),
-      url: optionalText(json, 'url', what),
+      value: read.optionalText('value'),
+      label: read.optionalText('label'),
+      route: read.optionalText('route'),
+      url: read.optionalText('url'),
     }),
   };
 }
 
 export function parseChannelPollOption(value: unknown): ChannelPollOption {
-  const json = objectOf(value, 'ChannelPollOption');
-  const what = 'ChannelPollOption';
+  const read = JsonFields.of('ChannelPollOption', value);
   return {
-    id: requiredInt(json, 'id', what),
-    label: optionalText(json, 'label', what) ?? '',
-    voteCount: optionalInt(json, 'voteCount', what) ?? 0,
+    id: read.int('id'),
+    label: read.optionalText('label') ?? '',
+    voteCount: read.optionalInt('voteCount') ?? 0,
   };
 }
 
 export function parseChannelPoll(value: unknown): ChannelPoll {
-  const json = objectOf(value, 'ChannelPoll');
-  const what = 'ChannelPoll';
-  const options = optionalList(json, 'options', what)
-    .map(parseChannelPollOption)
-    .sort((a, b) => a.id - b.id);
+  const read = JsonFields.of('ChannelPoll', value);
+  const options = (read.optionalList('options') ?? []).map(parseChannelPollOption).sort((a, b) => a.id - b.id);
   return {
-    id: requiredInt(json, 'id', what),
-    question: optionalText(json, 'question', what) ?? '',
-    isClosed: optionalBool(json, 'isClosed', what) ?? false,
-    totalVotes: optionalInt(json, 'totalVotes', what) ?? 0,
+    id: read.int('id'),
+    question: read.optionalText('question') ?? '',
+    isClosed: read.optionalBool('isClosed') ?? false,
+    totalVotes: read.optionalInt('totalVotes') ?? 0,
     options,
-    ...present({ userVoteOptionId: optionalInt(json, 'userVoteOptionId', what) }),
+    ...present({ userVoteOptionId: read.optionalInt('userVoteOptionId') }),
   };
 }
 
-function parseReactionCounts(value: unknown): Map<string, number> {
+/** Each count is a JSON number, its fraction cut off. */
+function reactionCountsOf(read: JsonFields | undefined): Map<string, number> {
   const counts = new Map<string, number>();
-  if (value === undefined || value === null) return counts;
-  const json = objectOf(value, 'ChannelPost: "reactionCounts"');
-  for (const [emoji, count] of Object.entries(json)) {
-    if (typeof count !== 'number' || !Number.isFinite(count)) throw new TypeError(`ChannelPost: the count of ${emoji} must be a number`);
-    counts.set(emoji, Math.trunc(count));
-  }
+  if (read === undefined) return counts;
+  for (const emoji of Object.keys(read.json)) counts.set(emoji, Math.trunc(read.number(emoji)));
   return counts;
 }
 
-/** `now` dates a post whose "createdAt" is absent or unreadable. */
+/** `now` dates a post whose "createdAt" is absent or unreadable; a "poll" that is no object is no poll. */
 export function parseChannelPost(value: unknown, now: () => Date = () => new Date()): ChannelPost {
-  const json = objectOf(value, 'ChannelPost');
-  const what = 'ChannelPost';
-  const poll = isRecord(json['poll']) ? parseChannelPoll(json['poll']) : undefined;
+  const read = JsonFields.of('ChannelPost', value);
+  const poll = isRecord(read.json['poll']) ? parseChannelPoll(read.json['poll']) : undefined;
   return {
-    id: requiredInt(json, 'id', what),
-    blocks: optionalList(json, 'blocks', what).map(parseChannelPostBlock),
-    viewCount: optionalInt(json, 'viewCount', what) ?? 0,
-    createdAt: parseChannelDate(json['createdAt']) ?? now(),
-    reactionCounts: parseReactionCounts(json['reactionCounts']),
-    reactionTotal: optionalInt(json, 'reactionTotal', what) ?? 0,
+    id: read.int('id'),
+    blocks: (read.optionalList('blocks') ?? []).map(parseChannelPostBlock),
+    viewCount: read.optionalInt('viewCount') ?? 0,
+    createdAt: parseChannelDate(read.json['createdAt']) ?? now(),
+    reactionCounts: reactionCountsOf(read.optionalObject('reactionCounts')),
+    reactionTotal: read.optionalInt('reactionTotal') ?? 0,
     ...present({
-      pinnedAt: parseChannelDate(json['pinnedAt']),
-      userReaction: optionalText(json, 'userReaction', what),
+      pinnedAt: parseChannelDate(read.json['pinnedAt']),
+      userReaction: read.optionalText('userReaction'),
       poll,
     }),
   };
 }
 
-/** "posts" and "pagination" stand at the top level of the answer. */
+/** "posts" and "pagination" stand at the top level of the answer; without pagination it is the only page. */
 export function parseChannelPostsPage(value: unknown): ChannelPostsPage {
-  const json = objectOf(value, 'ChannelPostsPage');
-  const what = 'ChannelPostsPage';
-  const paginationValue = json['pagination'];
-  const pagination = paginationValue === undefined || paginationValue === null ? {} : objectOf(paginationValue, `${what}: "pagination"`);
+  const read = JsonFields.of('ChannelPostsPage', value);
+  const pagination = read.optionalObject('pagination');
   return {
-    posts: optionalList(json, 'posts', what).map((post) => parseChannelPost(post)),
-    currentPage: optionalInt(pagination, 'currentPage', what) ?? 1,
-    totalPages: optionalInt(pagination, 'totalPages', what) ?? 1,
+    posts: (read.optionalList('posts') ?? []).map((post) => parseChannelPost(post)),
+    currentPage: pagination?.optionalInt('currentPage') ?? 1,
+    totalPages: pagination?.optionalInt('totalPages') ?? 1,
   };
 }
 
 export function parseChannelProfile(value: unknown): ChannelProfile {
-  const json = objectOf(value, 'ChannelProfile');
-  const what = 'ChannelProfile';
+  const read = JsonFields.of('ChannelProfile', value);
   return {
-    name: optionalText(json, 'name', what) ?? DEFAULT_CHANNEL_NAME,
-    ...present({ avatarUrl: optionalText(json, 'avatarUrl', what), description: optionalText(json, 'description', what) }),
+    name: read.optionalText('name') ?? DEFAULT_CHANNEL_NAME,
+    ...present({ avatarUrl: read.optionalText('avatarUrl'), description: read.optionalText('description') }),
   };
 }
 

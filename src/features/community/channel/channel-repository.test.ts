@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '@/core/config/settings';
 import { setApiTimeoutsForTest } from '@/core/network/api-client';
 import { HttpFailure, MessageFailure, SocketFailure, TimeoutFailure } from '@/core/network/failures';
-import { hang, json, raw, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { captureLog } from '@/core/utils/logger';
+import { hang, json, raw } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import {
   NO_ANSWER_TEXT,
   NO_CONNECTION_TEXT,
@@ -27,30 +26,17 @@ describe('withDirectAppSource', () => {
 });
 
 describe('ChannelRepository', () => {
-  let server: TestServer;
-  let fakes: FakeServices;
-  let log: ReturnType<typeof captureLog>;
+  const bed = viewModelTestBed({ token: 'tok-9' });
 
-  beforeEach(async () => {
-    log = captureLog();
-    server = await startTestServer();
-    setSettingsForTest({ VITE_API_HOST: server.host, VITE_INSTALL_SOURCE: 'myket' });
-    fakes = createFakeServices();
-    installServices(fakes);
-    fakes.secureStore.values.set('token', 'tok-9');
-  });
-
-  afterEach(async () => {
-    log.restore();
-    setApiTimeoutsForTest(null);
-    await server.close();
+  beforeEach(() => {
+    setSettingsForTest({ VITE_API_HOST: bed.server.host, VITE_INSTALL_SOURCE: 'myket' });
   });
 
   it('asks for a page of 20 with the build\'s install source and the bearer and JSON headers', async () => {
-    server.answer(json(200, { posts: [post(1)], pagination: { currentPage: 2, totalPages: 3 } }));
+    bed.server.answer(json(200, { posts: [post(1)], pagination: { currentPage: 2, totalPages: 3 } }));
     const page = await (await createChannelRepository()).fetchChannelPosts(2);
     expect(page).toMatchObject({ currentPage: 2, totalPages: 3 });
-    const [request] = server.received;
+    const [request] = bed.server.received;
     expect(request?.url.split('?')[0]).toBe('/v1/channel/posts');
     expect(Object.fromEntries(queryOf(request!))).toEqual({ page: '2', limit: '20', appSource: 'myket' });
     expect(request?.headers['authorization']).toBe('Bearer tok-9');
@@ -58,17 +44,17 @@ describe('ChannelRepository', () => {
   });
 
   it('sends "direct" as the source of votes and reactions, and no source with the emojis and the profile', async () => {
-    server.answer(json(200, { success: true, data: post(4) }));
+    bed.server.answer(json(200, { success: true, data: post(4) }));
     const repository = await createChannelRepository();
     await repository.postPollVote(11, 3);
     await repository.postChannelReaction(4, '🔥');
     await repository.deleteChannelReaction(4);
     await repository.fetchChannelPost(4);
-    server.answer(json(200, { success: true, data: ['👍', 5, { a: 1 }] }));
+    bed.server.answer(json(200, { success: true, data: ['👍', 5, { a: 1 }] }));
     expect(await repository.fetchReactionEmojis()).toEqual(['👍', '5', '{"a":1}']);
-    server.answer(json(200, { success: true, data: { name: 'کانال' } }));
+    bed.server.answer(json(200, { success: true, data: { name: 'کانال' } }));
     await repository.fetchChannelProfile();
-    expect(server.received.map((r) => `${r.method} ${r.url}`)).toEqual([
+    expect(bed.server.received.map((r) => `${r.method} ${r.url}`)).toEqual([
       'POST /v1/channel/polls/11/vote?appSource=direct',
       'POST /v1/channel/posts/4/react?appSource=direct',
       'DELETE /v1/channel/posts/4/react?appSource=direct',
@@ -76,11 +62,11 @@ describe('ChannelRepository', () => {
       'GET /v1/channel/reactions/emojis',
       'GET /v1/channel/profile',
     ]);
-    expect(server.received.map((r) => r.body).slice(0, 2)).toEqual(['{"optionId":3}', '{"emoji":"🔥"}']);
+    expect(bed.server.received.map((r) => r.body).slice(0, 2)).toEqual(['{"optionId":3}', '{"emoji":"🔥"}']);
   });
 
   it('reads a missing emoji list as empty', async () => {
-    server.answer(json(200, { success: true }));
+    bed.server.answer(json(200, { success: true }));
     expect(await (await createChannelRepository()).fetchReactionEmojis()).toEqual([]);
   });
 
@@ -90,26 +76,25 @@ describe('ChannelRepository', () => {
     ['a post that cannot be read', json(200, { success: true, data: { id: 'x' } }), UNREADABLE_ANSWER_TEXT],
     ['a body that is not JSON', raw(200, '{"data": '), UNREADABLE_ANSWER_TEXT],
   ])('turns %s into the text %j', async (_name, handler, text) => {
-    server.answer(handler);
+    bed.server.answer(handler);
     const failure = await (await createChannelRepository()).postPollVote(1, 2).catch((error: unknown) => error);
     expect(channelFailureText(failure)).toBe(text);
   });
 
   it('names a refused read by the server\'s message or its status', async () => {
-    server.answer(json(404, { message: 'پست پیدا نشد.' }));
+    bed.server.answer(json(404, { message: 'پست پیدا نشد.' }));
     const repository = await createChannelRepository();
     expect(channelFailureText(await repository.fetchChannelPost(9).catch((e: unknown) => e))).toBe('پست پیدا نشد.');
-    server.answer(raw(502, '<html>'));
+    bed.server.answer(raw(502, '<html>'));
     expect(channelFailureText(await repository.fetchChannelPost(9).catch((e: unknown) => e))).toBe('خطای سرور (کد ۵۰۲)');
   });
 
   it('says there is no connection when nothing listens, and no answer when the server hangs', async () => {
-    const port = await unusedPort();
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${port}` });
+    await bed.refuseConnections();
     expect(channelFailureText(await (await createChannelRepository()).fetchChannelProfile().catch((e: unknown) => e))).toBe(NO_CONNECTION_TEXT);
-    setSettingsForTest({ VITE_API_HOST: server.host });
+    setSettingsForTest({ VITE_API_HOST: bed.server.host });
     setApiTimeoutsForTest({ requestMs: 50, postLimitMs: 50 });
-    server.answer(hang);
+    bed.server.answer(hang);
     expect(channelFailureText(await (await createChannelRepository()).fetchChannelProfile().catch((e: unknown) => e))).toBe(NO_ANSWER_TEXT);
     expect(channelFailureText(await (await createChannelRepository()).postChannelReaction(1, '👍').catch((e: unknown) => e))).toBe(NO_ANSWER_TEXT);
   });

@@ -1,49 +1,37 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter } from 'react-router';
-import { json, startTestServer, type TestServer } from '@/core/network/test-server';
+import { json, type Handler } from '@/core/network/test-server';
+import { held, viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { NO_POSTS_TEXT, ChannelScreen } from './channel-screen';
 import { ChannelViewModel } from './channel-view-model';
-import { PULL_THRESHOLD } from './pull-to-refresh';
+import { PULL_THRESHOLD } from '@/core/views/pull-to-refresh';
 import { AllRowsShown } from '@/test/virtual-list';
-import { emojisAnswer, held, post, postsPage, profileAnswer, queryOf, requestsTo, routed } from './test-kit';
+import { emojisAnswer, post, postsPage, profileAnswer, queryOf } from './test-kit';
 
-let server: TestServer;
-let fakes: FakeServices;
-let log: ReturnType<typeof captureLog>;
+const bed = viewModelTestBed({ token: 'tok-5', routed: true });
 
-beforeEach(async () => {
-  log = captureLog();
-  server = await startTestServer();
-  fakes = createFakeServices();
-  fakes.secureStore.values.set('token', 'tok-5');
-  installServices(fakes);
-});
-
-afterEach(async () => {
+afterEach(() => {
   act(() => closeAllDialogs());
-  log.restore();
   disposeAllViewModels();
-  await server.close();
 });
 
-function answers(posts: unknown, extra: Parameters<typeof routed>[1] = {}) {
-  routed(server, {
+function answers(posts: unknown, extra: Record<string, Handler> = {}) {
+  const table: Record<string, Handler> = {
     'GET /v1/channel/profile': json(200, profileAnswer),
     'GET /v1/channel/reactions/emojis': json(200, emojisAnswer),
     'GET /v1/channel/posts': json(200, posts),
     ...extra,
-  });
+  };
+  for (const [key, handler] of Object.entries(table)) bed.route(key, handler);
 }
 
 function show(postId?: number) {
@@ -106,7 +94,7 @@ describe('the channel screen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Exception: سرویس موقتاً در دسترس نیست');
     answers(postsPage([post(1, { blocks: [{ type: 'text', value: 'برگشت' }] })]));
     pullDown(feed(), PULL_THRESHOLD / 2);
-    expect(requestsTo(server, 'GET', '/v1/channel/posts')).toHaveLength(1);
+    expect(bed.requests('GET /v1/channel/posts')).toHaveLength(1);
     pullDown(feed(), PULL_THRESHOLD * 3);
     expect(await screen.findByText('برگشت')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
@@ -131,7 +119,7 @@ describe('the channel screen', () => {
     layOut(list, { scrollHeight: 2000, clientHeight: 800 });
     list.scrollTop = 1000;
     fireEvent.scroll(list);
-    expect(requestsTo(server, 'GET', '/v1/channel/posts')).toHaveLength(1);
+    expect(bed.requests('GET /v1/channel/posts')).toHaveLength(1);
     list.scrollTop = 1100;
     fireEvent.scroll(list);
     await gate.arrived;
@@ -143,7 +131,7 @@ describe('the channel screen', () => {
     fireEvent.scroll(list);
     expect(await screen.findByText('قدیمی')).toBeInTheDocument();
     expect(screen.getAllByText('متن پست 1')).toHaveLength(1);
-    expect(requestsTo(server, 'GET', '/v1/channel/posts')).toHaveLength(2);
+    expect(bed.requests('GET /v1/channel/posts')).toHaveLength(2);
   });
 
   it('keeps the posts and offers a retry at the foot when a further page fails, then asks the same page again', async () => {
@@ -162,7 +150,7 @@ describe('the channel screen', () => {
     answers(postsPage([post(0, { blocks: [{ type: 'text', value: 'قدیمی' }] })], 2, 3));
     await userEvent.click(retry);
     expect(await screen.findByText('قدیمی')).toBeInTheDocument();
-    expect(requestsTo(server, 'GET', '/v1/channel/posts').map((r) => new URLSearchParams(r.url.split('?')[1]).get('page'))).toEqual(['1', '2', '2']);
+    expect(bed.requests('GET /v1/channel/posts').map((r) => new URLSearchParams(r.url.split('?')[1]).get('page'))).toEqual(['1', '2', '2']);
   });
 
   it('shows the loading state, not the empty text, while the first page loads after the profile', async () => {
@@ -186,7 +174,7 @@ describe('the channel screen', () => {
     await screen.findByText('متن پست 1');
     answers(null, { 'GET /v1/channel/posts': json(500, {}) });
     pullDown(feed(), 400);
-    await waitFor(() => expect(fakes.toast.shown.map((t) => t.message)).toEqual(['خطایی در سرور رخ داده است.']));
+    await waitFor(() => expect(bed.toasts()).toEqual(['خطایی در سرور رخ داده است.']));
     expect(screen.getByText('متن پست 1')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
@@ -195,7 +183,7 @@ describe('the channel screen', () => {
     const pages: Record<string, unknown> = { '1': postsPage([post(9), post(8)], 1, 2), '2': postsPage([post(7), post(6)], 2, 2) };
     answers(null, {
       'GET /v1/channel/posts': (request, response) => json(200, pages[queryOf(request).get('page') ?? ''])(request, response),
-      'GET /v1/channel/posts/:id': json(200, { success: true, data: post(7) }),
+      'GET /v1/channel/posts/7': json(200, { success: true, data: post(7) }),
     });
     // The first post is on screen until the list has moved on to the target, which then is.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -206,48 +194,49 @@ describe('the channel screen', () => {
       return shown ? new DOMRect(0, 100, 400, 300) : new DOMRect(0, 2000, 400, 300);
     });
     show(7);
-    await waitFor(() => expect(requestsTo(server, 'GET', '/v1/channel/posts/7')).toHaveLength(1));
-    expect(requestsTo(server, 'GET', '/v1/channel/posts').map((r) => queryOf(r).get('page'))).toEqual(['1', '2']);
+    await waitFor(() => expect(bed.requests('GET /v1/channel/posts/7')).toHaveLength(1));
+    expect(bed.requests('GET /v1/channel/posts').map((r) => queryOf(r).get('page'))).toEqual(['1', '2']);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.received.filter((r) => /^\/v1\/channel\/posts\/\d+/.test(r.url)).map((r) => r.url.split('?')[0])).toEqual(['/v1/channel/posts/7']);
+    expect(bed.server.received.filter((r) => /^\/v1\/channel\/posts\/\d+/.test(r.url)).map((r) => r.url.split('?')[0])).toEqual(['/v1/channel/posts/7']);
   });
 
   it('reports the posts on screen again on the next opening', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 400, 300));
-    answers(postsPage([post(2)]), { 'GET /v1/channel/posts/:id': json(200, { success: true, data: post(2) }) });
+    answers(postsPage([post(2)]), { 'GET /v1/channel/posts/2': json(200, { success: true, data: post(2) }) });
     const first = show();
-    await waitFor(() => expect(requestsTo(server, 'GET', '/v1/channel/posts/2')).toHaveLength(1));
+    await waitFor(() => expect(bed.requests('GET /v1/channel/posts/2')).toHaveLength(1));
     first.unmount();
     show();
-    await waitFor(() => expect(requestsTo(server, 'GET', '/v1/channel/posts/2')).toHaveLength(2));
+    await waitFor(() => expect(bed.requests('GET /v1/channel/posts/2')).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(requestsTo(server, 'GET', '/v1/channel/posts/2')).toHaveLength(2);
+    expect(bed.requests('GET /v1/channel/posts/2')).toHaveLength(2);
   });
 });
 
 describe('a post card on the screen', () => {
   it('reports each post once when it is on screen', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 400, 300));
-    answers(postsPage([post(2), post(1)]), { 'GET /v1/channel/posts/:id': json(200, { success: true, data: post(2, { viewCount: 1500 }) }) });
+    const viewed = json(200, { success: true, data: post(2, { viewCount: 1500 }) });
+    answers(postsPage([post(2), post(1)]), { 'GET /v1/channel/posts/2': viewed, 'GET /v1/channel/posts/1': viewed });
     show();
-    await waitFor(() => expect(requestsTo(server, 'GET', '/v1/channel/posts/2')).toHaveLength(1));
-    await waitFor(() => expect(requestsTo(server, 'GET', '/v1/channel/posts/1')).toHaveLength(1));
+    await waitFor(() => expect(bed.requests('GET /v1/channel/posts/2')).toHaveLength(1));
+    await waitFor(() => expect(bed.requests('GET /v1/channel/posts/1')).toHaveLength(1));
     expect(await within(card('متن پست 2')).findByText('۱.۵K')).toBeInTheDocument();
     fireEvent.scroll(feed());
-    expect(requestsTo(server, 'GET', '/v1/channel/posts/2')).toHaveLength(1);
+    expect(bed.requests('GET /v1/channel/posts/2')).toHaveLength(1);
   });
 
   it('reports a card below the visible area when it is scrolled into sight', async () => {
     let top = 2000;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, top, 400, 300));
-    answers(postsPage([post(1)]), { 'GET /v1/channel/posts/:id': json(200, { success: true, data: post(1) }) });
+    answers(postsPage([post(1)]), { 'GET /v1/channel/posts/1': json(200, { success: true, data: post(1) }) });
     show();
     await screen.findByText('متن پست 1');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(requestsTo(server, 'GET', '/v1/channel/posts/1')).toHaveLength(0);
+    expect(bed.requests('GET /v1/channel/posts/1')).toHaveLength(0);
     top = 500;
     fireEvent.scroll(feed());
-    await waitFor(() => expect(requestsTo(server, 'GET', '/v1/channel/posts/1')).toHaveLength(1));
+    await waitFor(() => expect(bed.requests('GET /v1/channel/posts/1')).toHaveLength(1));
   });
 
   it('counts a chosen poll option at once, disables the others, and takes the choice back when the vote is refused', async () => {
@@ -272,15 +261,15 @@ describe('a post card on the screen', () => {
     expect(housing).toBeDisabled();
     expect(within(poll).getByText('۱۰ رأی')).toBeInTheDocument();
     await gate.arrived;
-    expect(JSON.parse(server.received.at(-1)!.body)).toEqual({ optionId: 1 });
+    expect(JSON.parse(bed.server.received.at(-1)!.body)).toEqual({ optionId: 1 });
     gate.release(json(400, { success: false, message: 'نظرسنجی بسته شده است.' }));
-    await waitFor(() => expect(fakes.toast.shown.map((t) => t.message)).toEqual(['نظرسنجی بسته شده است.']));
+    await waitFor(() => expect(bed.toasts()).toEqual(['نظرسنجی بسته شده است.']));
     expect(readViewModel(ChannelViewModel).errorText).toBe('Exception: نظرسنجی بسته شده است.');
     expect(marriage).toHaveAttribute('aria-pressed', 'false');
     expect(marriage).toBeEnabled();
     expect(within(poll).getByText('۹ رأی')).toBeInTheDocument();
     await userEvent.click(marriage!);
-    await waitFor(() => expect(requestsTo(server, 'POST', '/v1/channel/polls/3/vote')).toHaveLength(2));
+    await waitFor(() => expect(bed.requests('POST /v1/channel/polls/3/vote')).toHaveLength(2));
   });
 
   it('says so in a toast when a reaction fails, and keeps the reactions the server gave', async () => {
@@ -288,7 +277,7 @@ describe('a post card on the screen', () => {
     show();
     const reactions = await screen.findByRole('group', { name: 'واکنش ها' });
     await userEvent.click(within(reactions).getByRole('button', { name: '👍 ۲' }));
-    await waitFor(() => expect(fakes.toast.shown.map((t) => t.message)).toEqual(['واکنش شما ثبت نشد. دوباره تلاش کنید.']));
+    await waitFor(() => expect(bed.toasts()).toEqual(['واکنش شما ثبت نشد. دوباره تلاش کنید.']));
     expect(within(reactions).getByRole('button', { name: '👍 ۲' })).toHaveAttribute('aria-pressed', 'false');
   });
 
@@ -303,7 +292,7 @@ describe('a post card on the screen', () => {
     expect(within(reactions).getByRole('button', { name: '👍 ۲' })).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(within(reactions).getByRole('button', { name: '👍 ۲' }));
     expect(await within(reactions).findByRole('button', { name: '👍 ۱' })).toHaveAttribute('aria-pressed', 'false');
-    expect(requestsTo(server, 'DELETE', '/v1/channel/posts/7/react')).toHaveLength(1);
+    expect(bed.requests('DELETE /v1/channel/posts/7/react')).toHaveLength(1);
 
     await userEvent.click(within(reactions).getByRole('button', { name: 'افزودن واکنش' }));
     const sheet = await screen.findByRole('dialog', { name: 'انتخاب واکنش' });
@@ -311,7 +300,7 @@ describe('a post card on the screen', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '🔥' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'انتخاب واکنش' })).not.toBeInTheDocument());
     expect(await within(reactions).findByRole('button', { name: '🔥 ۶' })).toHaveAttribute('aria-pressed', 'true');
-    expect(server.received.at(-1)?.body).toBe('{"emoji":"🔥"}');
+    expect(bed.server.received.at(-1)?.body).toBe('{"emoji":"🔥"}');
   });
 
   it('shows the text blocks first as one paragraph and follows its links', async () => {
@@ -341,8 +330,8 @@ describe('a post card on the screen', () => {
 
     await userEvent.click(screen.getByRole('link', { name: 'خبر کامل' }));
     await userEvent.click(screen.getByRole('link', { name: 'پیوند خراب' }));
-    expect(fakes.links.opened).toEqual([{ url: 'https://example.ir/news', target: 'inApp' }]);
-    expect(fakes.toast.shown).toEqual([]);
+    expect(bed.fakes.links.opened).toEqual([{ url: 'https://example.ir/news', target: 'inApp' }]);
+    expect(bed.fakes.toast.shown).toEqual([]);
 
     await userEvent.click(screen.getByRole('link', { name: 'بیرون' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/notfound'));
@@ -357,7 +346,7 @@ describe('a post card on the screen', () => {
     const pictures = await screen.findAllByRole('button', { name: 'نمایش تصویر' });
     expect(pictures).toHaveLength(2);
     const first = pictures[0]!.querySelector('img');
-    expect(first?.getAttribute('src')).toBe(`http://${server.host}/uploads/a.png`);
+    expect(first?.getAttribute('src')).toBe(`http://${bed.server.host}/uploads/a.png`);
     fireEvent.error(first!);
     expect(within(pictures[0]!).getByText('خطا در نمایش تصویر')).toBeInTheDocument();
 

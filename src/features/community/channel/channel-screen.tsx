@@ -9,6 +9,7 @@ import { readViewModel, useViewModel } from '@/core/state/view-model';
 import { useAvailableHeight } from '@/core/views/available-height';
 import { appGold } from '@/core/views/colors';
 import { ListFailureView, ListFoot } from '@/core/views/paged-list-views';
+import { PullToRefresh } from '@/core/views/pull-to-refresh';
 import { showToast } from '@/core/views/toast';
 import { WavesPainter } from '@/core/views/waves-painter';
 import { groupChannelFeed, type ChannelFeedEntry } from './channel-format';
@@ -18,7 +19,6 @@ import { DEFAULT_CHANNEL_NAME, type ChannelPost } from './channel-records';
 import { isNearEnd } from './channel-scroll';
 import { ChannelViewModel } from './channel-view-model';
 import { ChannelScrollContext, createScrollSource } from './post-visibility-tracker';
-import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
 
 export const NO_POSTS_TEXT = 'هنوز پستی منتشر نشده است.';
 
@@ -91,12 +91,12 @@ export function ChannelScreen({ postId }: { postId?: number | undefined }) {
   const isShown = useMounted();
   const [scrollSource] = useState(() => createScrollSource(() => list.current));
   const height = useAvailableHeight(root);
-  const { pull, refreshing, handlers } = usePullToRefresh(list, async () => {
+  const refresh = async () => {
     const channel = readViewModel(ChannelViewModel);
     const outcome = await channel.refreshChannelPosts();
     // Without posts the failure shows in place of the list.
     if (!outcome.ok && isShown() && channel.posts.length > 0) showToast(listFailureText(outcome.failure));
-  });
+  };
 
   useEffect(() => {
     list.current = scroller;
@@ -143,11 +143,10 @@ export function ChannelScreen({ postId }: { postId?: number | undefined }) {
 
   useEffect(() => () => scrollSource.setReporting(false), [scrollSource]);
 
-  const onChannelScroll = () => {
+  const onChannelScroll = (element: HTMLDivElement) => {
     scrollSource.emit();
-    const element = list.current;
     const channel = readViewModel(ChannelViewModel);
-    if (element && !seeking.current && isNearEnd(element) && !channel.loadingMore) void channel.loadMoreChannelPosts();
+    if (!seeking.current && isNearEnd(element) && !channel.loadingMore) void channel.loadMoreChannelPosts();
   };
 
   const posts = vm.posts;
@@ -199,18 +198,20 @@ export function ChannelScreen({ postId }: { postId?: number | undefined }) {
     body = (
       <>
         {profile && <ChannelHeaderCard profile={profile} />}
-        <Box
-          ref={setScroller}
-          component="section"
-          aria-label={CHANNEL_FEED_LABEL}
-          aria-busy={vm.loading || vm.loadingMore}
+        {/* Always scrollable and pulled with a finger or a mouse, so the empty and failure views reload too. */}
+        <PullToRefresh
+          role="region"
+          label={CHANNEL_FEED_LABEL}
+          busy={vm.loading || vm.loadingMore}
+          onRefresh={refresh}
           onScroll={onChannelScroll}
-          {...handlers}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column', pt: 1 }}
+          scrollerRef={setScroller}
+          mousePull
+          sx={{ flex: 1, minHeight: 0, height: 'auto' }}
+          contentSx={CHANNEL_CONTENT_SX}
         >
-          <PullIndicator pull={pull} refreshing={refreshing} />
           {content}
-        </Box>
+        </PullToRefresh>
       </>
     );
   }
@@ -226,6 +227,9 @@ export function ChannelScreen({ postId }: { postId?: number | undefined }) {
 
 // A region, not a feed: the day headings stand between the posts, and a feed holds posts only.
 export const CHANNEL_FEED_LABEL = 'پست های کانال';
+
+// A column at least the list's height, so the empty, failure and spinner views sit in its middle.
+const CHANNEL_CONTENT_SX = { minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', pt: 1 } as const;
 
 /** The list's last row: a spinner while a page loads, a retry when it failed, else a small gap. */
 function ChannelFeedFoot() {

@@ -1,31 +1,23 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { json, startTestServer, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices } from '@/core/services';
+import { afterEach, describe, expect, it } from 'vitest';
+import { json, type Handler } from '@/core/network/test-server';
+import { held, viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { BUILT_IN_EMOJIS, ChannelViewModel, REACTION_FAILED_TEXT } from './channel-view-model';
-import { emojisAnswer, held, post, postsPage, profileAnswer, queryOf, requestsTo, routed } from './test-kit';
+import { emojisAnswer, post, postsPage, profileAnswer, queryOf } from './test-kit';
 
-let server: TestServer;
-let log: ReturnType<typeof captureLog>;
+const bed = viewModelTestBed({ token: null, routed: true });
 
-beforeEach(async () => {
-  log = captureLog();
-  server = await startTestServer();
-  installServices(createFakeServices());
-});
-
-afterEach(async () => {
-  log.restore();
-  disposeAllViewModels();
-  await server.close();
-});
+afterEach(() => disposeAllViewModels());
 
 const vm = () => readViewModel(ChannelViewModel);
 
-function standardRoutes(extra: Parameters<typeof routed>[1] = {}) {
-  routed(server, {
+function routes(table: Record<string, Handler>) {
+  for (const [key, handler] of Object.entries(table)) bed.route(key, handler);
+}
+
+function standardRoutes(extra: Record<string, Handler> = {}) {
+  routes({
     'GET /v1/channel/profile': json(200, profileAnswer),
     'GET /v1/channel/reactions/emojis': json(200, emojisAnswer),
     'GET /v1/channel/posts': json(200, postsPage([post(3), post(2), post(1)], 1, 2)),
@@ -54,7 +46,7 @@ describe('opening the channel', () => {
   it('keeps the posts shown when the profile fails, with its text', async () => {
     standardRoutes();
     await vm().initChannel(undefined);
-    routed(server, { 'GET /v1/channel/profile': json(200, { success: false, message: 'کانال در دسترس نیست' }) });
+    routes({ 'GET /v1/channel/profile': json(200, { success: false, message: 'کانال در دسترس نیست' }) });
     await vm().loadChannelProfile();
     expect(vm().posts).toHaveLength(3);
     expect(vm().errorText).toBe('Exception: کانال در دسترس نیست');
@@ -63,7 +55,7 @@ describe('opening the channel', () => {
   it('keeps the old posts on a failed refresh, tells the caller, and clears the text on the next one', async () => {
     standardRoutes();
     await vm().refreshChannelPosts();
-    routed(server, { 'GET /v1/channel/posts': json(200, { success: false }) });
+    routes({ 'GET /v1/channel/posts': json(200, { success: false }) });
     expect(await vm().refreshChannelPosts()).toEqual({ ok: false, failure: { code: -1, offline: false } });
     expect(vm().posts).toHaveLength(3);
     expect(vm().failure).toBeUndefined();
@@ -83,7 +75,7 @@ describe('opening the channel', () => {
     await vm().refreshChannelPosts();
     gate.release(json(200, postsPage([post(1)])));
     await first;
-    expect(requestsTo(server, 'GET', '/v1/channel/posts')).toHaveLength(1);
+    expect(bed.requests('GET /v1/channel/posts')).toHaveLength(1);
   });
 });
 
@@ -92,26 +84,26 @@ describe('further pages', () => {
     standardRoutes();
     await vm().refreshChannelPosts();
     // A post published meanwhile pushed post 1 onto page 2.
-    routed(server, { 'GET /v1/channel/posts': json(200, postsPage([post(1), post(0)], 2, 2)) });
+    routes({ 'GET /v1/channel/posts': json(200, postsPage([post(1), post(0)], 2, 2)) });
     await vm().loadMoreChannelPosts();
     expect(vm().posts.map((p) => p.id)).toEqual([3, 2, 1, 0]);
-    expect(queryOf(server.received.at(-1)!).get('page')).toBe('2');
+    expect(queryOf(bed.server.received.at(-1)!).get('page')).toBe('2');
     await vm().loadMoreChannelPosts();
-    expect(requestsTo(server, 'GET', '/v1/channel/posts')).toHaveLength(2);
+    expect(bed.requests('GET /v1/channel/posts')).toHaveLength(2);
   });
 
   it('never asks for a further page after an answer without pagination', async () => {
-    routed(server, { 'GET /v1/channel/posts': json(200, { posts: [post(1)] }) });
+    routes({ 'GET /v1/channel/posts': json(200, { posts: [post(1)] }) });
     await vm().refreshChannelPosts();
     await vm().loadMoreChannelPosts();
-    expect(requestsTo(server, 'GET', '/v1/channel/posts')).toHaveLength(1);
+    expect(bed.requests('GET /v1/channel/posts')).toHaveLength(1);
   });
 
   it('sends one next-page request at a time and writes the text of a failed one', async () => {
     standardRoutes();
     await vm().refreshChannelPosts();
     const gate = held();
-    routed(server, { 'GET /v1/channel/posts': gate.handler });
+    routes({ 'GET /v1/channel/posts': gate.handler });
     const first = vm().loadMoreChannelPosts();
     await gate.arrived;
     expect(vm().loadingMore).toBe(true);
@@ -121,9 +113,9 @@ describe('further pages', () => {
     expect(vm()).toMatchObject({ loadingMore: false, errorText: 'Exception: خطا', currentPage: 1, moreFailure: { code: -1, offline: false } });
     expect(vm().posts).toHaveLength(3);
     // The failed page is asked again, not skipped.
-    routed(server, { 'GET /v1/channel/posts': json(200, postsPage([post(0)], 2, 2)) });
+    routes({ 'GET /v1/channel/posts': json(200, postsPage([post(0)], 2, 2)) });
     await vm().loadMoreChannelPosts();
-    expect(requestsTo(server, 'GET', '/v1/channel/posts').map((r) => queryOf(r).get('page'))).toEqual(['1', '2', '2']);
+    expect(bed.requests('GET /v1/channel/posts').map((r) => queryOf(r).get('page'))).toEqual(['1', '2', '2']);
     expect(vm().posts.map((p) => p.id)).toEqual([3, 2, 1, 0]);
   });
 
@@ -138,41 +130,41 @@ describe('further pages', () => {
     expect(await vm().loadUntilPost(8)).toBe(true);
     expect(vm().currentPage).toBe(2);
     expect(await vm().loadUntilPost(1)).toBe(false);
-    expect(requestsTo(server, 'GET', '/v1/channel/posts').map((r) => queryOf(r).get('page'))).toEqual(['1', '2', '3', '4']);
+    expect(bed.requests('GET /v1/channel/posts').map((r) => queryOf(r).get('page'))).toEqual(['1', '2', '3', '4']);
     expect(vm().posts.map((p) => p.id)).toEqual([9, 8, 7]);
   });
 });
 
 describe('views', () => {
   it('reports a post once per opening and takes only the fetched view count', async () => {
-    standardRoutes({ 'GET /v1/channel/posts/:id': json(200, { success: true, data: post(2, { viewCount: 99, userReaction: '👍' }) }) });
+    standardRoutes({ 'GET /v1/channel/posts/2': json(200, { success: true, data: post(2, { viewCount: 99, userReaction: '👍' }) }) });
     await vm().initChannel(undefined);
     await Promise.all([vm().markPostViewed(2), vm().markPostViewed(2)]);
     expect(vm().posts[1]).toMatchObject({ id: 2, viewCount: 99 });
     expect(vm().posts[1]?.userReaction).toBeUndefined();
-    expect(requestsTo(server, 'GET', '/v1/channel/posts/2')).toHaveLength(1);
+    expect(bed.requests('GET /v1/channel/posts/2')).toHaveLength(1);
     await vm().initChannel(undefined);
     await vm().markPostViewed(2);
-    expect(requestsTo(server, 'GET', '/v1/channel/posts/2')).toHaveLength(2);
+    expect(bed.requests('GET /v1/channel/posts/2')).toHaveLength(2);
   });
 
   it('lets a later sighting try again after a failed report', async () => {
-    standardRoutes({ 'GET /v1/channel/posts/:id': json(500, {}) });
+    standardRoutes({ 'GET /v1/channel/posts/3': json(500, {}) });
     await vm().initChannel(undefined);
     await vm().markPostViewed(3);
     expect(vm().viewedPostIds.has(3)).toBe(false);
     expect(vm().errorText).toBe('');
     await vm().markPostViewed(3);
-    expect(requestsTo(server, 'GET', '/v1/channel/posts/3')).toHaveLength(2);
+    expect(bed.requests('GET /v1/channel/posts/3')).toHaveLength(2);
   });
 
   it('changes nothing for a post a refresh has removed meanwhile, and keeps its id', async () => {
     const gate = held();
-    standardRoutes({ 'GET /v1/channel/posts/:id': gate.handler });
+    standardRoutes({ 'GET /v1/channel/posts/1': gate.handler });
     await vm().initChannel(undefined);
     const marking = vm().markPostViewed(1);
     await gate.arrived;
-    routed(server, { 'GET /v1/channel/posts': json(200, postsPage([post(3)])), 'GET /v1/channel/posts/:id': gate.handler });
+    routes({ 'GET /v1/channel/posts': json(200, postsPage([post(3)])), 'GET /v1/channel/posts/1': gate.handler });
     await vm().refreshChannelPosts();
     const version = vm().version;
     gate.release(json(200, { success: true, data: post(1, { viewCount: 50 }) }));
@@ -187,7 +179,7 @@ describe('votes and reactions', () => {
     standardRoutes({ 'GET /v1/channel/posts': json(200, postsPage([post(5, { poll: { id: 8, userVoteOptionId: 1, options: [{ id: 1 }] } })])) });
     await vm().refreshChannelPosts();
     await vm().voteChannelPoll(5, 8, 1);
-    expect(server.received.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(bed.server.received.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
   it('puts the returned post in place after a vote', async () => {
@@ -199,7 +191,7 @@ describe('votes and reactions', () => {
     await vm().refreshChannelPosts();
     await vm().voteChannelPoll(5, 8, 2);
     expect(vm().posts.map((p) => p.poll?.userVoteOptionId)).toEqual([undefined, 2]);
-    expect(JSON.parse(server.received.at(-1)!.body)).toEqual({ optionId: 2 });
+    expect(JSON.parse(bed.server.received.at(-1)!.body)).toEqual({ optionId: 2 });
   });
 
   it('writes the text of a refused vote and leaves the post as it was', async () => {
@@ -224,7 +216,7 @@ describe('votes and reactions', () => {
     });
     await vm().refreshChannelPosts();
     await vm().toggleChannelReaction(7, emoji);
-    const sent = server.received.at(-1)!;
+    const sent = bed.server.received.at(-1)!;
     expect(sent.method).toBe(method);
     expect(sent.url).toBe('/v1/channel/posts/7/react?appSource=direct');
     if (body !== undefined) expect(sent.body).toBe(body);

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hang, json, raw, startTestServer, type Handler, type TestServer } from '@/core/network/test-server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { hang, json, raw, type Handler } from '@/core/network/test-server';
 import { setApiTimeoutsForTest } from '@/core/network/api-client';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { SecureKeys, logout, setToken } from '@/core/services/storage';
-import { captureLog } from '@/core/utils/logger';
 import { ChatMessage } from './chat-records';
 import { chatMessageJson as msg, fakeSocketFactory, type FakeChatSocket } from './chat-test-kit';
 import { ChatViewModel } from './chat-view-model';
@@ -12,35 +11,16 @@ import { ChatViewModel } from './chat-view-model';
 const ME = 1;
 const OTHER = 7;
 
-let server: TestServer;
-let fakes: FakeServices;
-let log: ReturnType<typeof captureLog>;
+const bed = viewModelTestBed({ token: 'tok-9', routed: true });
 let sockets: ReturnType<typeof fakeSocketFactory>;
-const answers = new Map<string, Handler>();
 
-beforeEach(async () => {
-  server = await startTestServer();
-  answers.clear();
-  server.answer((request, response) => {
-    const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
-    (handler ?? json(404, { message: 'no route' }))(request, response);
-  });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-9');
-  fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify({ id: ME, phone: '09121234567', fullName: 'علی رضایی' }));
-  installServices(fakes);
-  log = captureLog();
+beforeEach(() => {
+  bed.fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify({ id: ME, phone: '09121234567', fullName: 'علی رضایی' }));
   sockets = fakeSocketFactory();
 });
 
-afterEach(async () => {
-  setApiTimeoutsForTest(null);
-  log.restore();
-  await server.close();
-});
-
 function historyAnswer(list: unknown, status = 200): void {
-  answers.set(`GET /v1/chat/conversations/${OTHER}/messages`, json(status, list));
+  bed.route(`GET /v1/chat/conversations/${OTHER}/messages`, json(status, list));
 }
 
 /** A view model whose socket is open, with the conversation with OTHER about ad 12 opened. */
@@ -90,7 +70,7 @@ describe('connection', () => {
     const vm = new ChatViewModel({ openSocket: sockets.factory });
     await vi.waitFor(() => expect(sockets.sockets).toHaveLength(1));
     const socket = sockets.latest();
-    expect(socket.address).toBe(`http://${server.host}`);
+    expect(socket.address).toBe(`http://${bed.server.host}`);
     expect(socket.options).toEqual({
       transports: ['websocket'],
       autoConnect: false,
@@ -107,15 +87,15 @@ describe('connection', () => {
     socket.open();
     socket.drop();
     expect(seen).toEqual([true, false]);
-    expect(log.lines).toContain('✅ Socket connected');
-    expect(log.lines).toContain('⚠️ Socket disconnected');
-    expect(log.lines.join('\n')).not.toContain('tok-9');
+    expect(bed.log).toContain('✅ Socket connected');
+    expect(bed.log).toContain('⚠️ Socket disconnected');
+    expect(bed.log.join('\n')).not.toContain('tok-9');
   });
 
   it('without a token opens nothing, connects at sign-in and follows a token replaced in place', async () => {
-    fakes.secureStore.values.delete(SecureKeys.token);
+    bed.fakes.secureStore.values.delete(SecureKeys.token);
     const vm = new ChatViewModel({ openSocket: sockets.factory });
-    await vi.waitFor(() => expect(log.lines).toContain('❌ Token is null'));
+    await vi.waitFor(() => expect(bed.log).toContain('❌ Token is null'));
     expect(sockets.sockets).toHaveLength(0);
     expect(vm.sendChatMessage('سلام', 12, OTHER)).toBe(false);
 
@@ -152,7 +132,7 @@ describe('connection', () => {
   });
 
   it('without a stored user still connects, and counts no message as own', async () => {
-    fakes.secureStore.values.delete(SecureKeys.userData);
+    bed.fakes.secureStore.values.delete(SecureKeys.userData);
     const { vm, socket } = await connected();
     expect(vm.currentUserId).toBeUndefined();
     historyAnswer([msg(49, OTHER)]);
@@ -161,7 +141,7 @@ describe('connection', () => {
     expect(ids(vm)).toEqual([49, 50]);
     expect(socket.emittedNamed('markAsRead')).toEqual([]);
     socket.receive('messagesRead', { conversationId: 5, lastReadMessageId: 50, userId: OTHER });
-    expect(log.lines).toContain('⚠️ _onMessagesRead: Missing required data');
+    expect(bed.log).toContain('⚠️ _onMessagesRead: Missing required data');
   });
 
   it('a sign-out closes the connection under the old token and forgets the user and the conversation', async () => {
@@ -195,7 +175,7 @@ describe('recovery after the client gave up', () => {
     await vi.waitFor(() => expect(socket.connectCalls).toBe(3));
     socket.open();
     expect(vm.isReconnecting).toBe(false);
-    expect(log.lines).toContain('🔄 Socket reconnecting');
+    expect(bed.log).toContain('🔄 Socket reconnecting');
     release();
   });
 
@@ -209,8 +189,8 @@ describe('recovery after the client gave up', () => {
   });
 
   it.each([
-    ['the app comes back to the front', () => fakes.lifecycle.bringToFront()],
-    ['the network returns', () => fakes.lifecycle.networkBack()],
+    ['the app comes back to the front', () => bed.fakes.lifecycle.bringToFront()],
+    ['the network returns', () => bed.fakes.lifecycle.networkBack()],
   ])('tries at once when %s', async (_name, event) => {
     const { vm, socket } = await connected([60_000]);
     const release = vm.holdConnection();
@@ -266,7 +246,7 @@ describe('sending and the chat list', () => {
       { event: 'joinChatList', args: [] },
       { event: 'leaveChatList', args: [] },
     ]);
-    expect(log.lines).toEqual(expect.arrayContaining(['📋 joinChatList emitted', '📋 leaveChatList emitted']));
+    expect(bed.log).toEqual(expect.arrayContaining(['📋 joinChatList emitted', '📋 leaveChatList emitted']));
   });
 });
 
@@ -278,7 +258,7 @@ describe('loadConversationMessages', () => {
     const { vm } = await connected();
     historyAnswer([]);
     await vm.loadConversationMessages(OTHER, loanPostId);
-    const [request] = server.received;
+    const [request] = bed.server.received;
     expect(request?.url).toBe(url);
     expect(request?.headers['authorization']).toBe('Bearer tok-9');
     expect(request?.headers['content-type']).toBe('application/json');
@@ -312,7 +292,7 @@ describe('loadConversationMessages', () => {
     ['a malformed body', raw(200, '[{"id": 1')],
   ])('after %s says the history failed, and a retry that succeeds clears it', async (_name, answer) => {
     const { vm } = await connected();
-    answers.set(`GET /v1/chat/conversations/${OTHER}/messages`, answer);
+    bed.route(`GET /v1/chat/conversations/${OTHER}/messages`, answer);
     await vm.loadConversationMessages(OTHER, 12);
     expect(vm.historyFailure).toMatchObject({ offline: false });
     expect(vm.messages).toEqual([]);
@@ -335,17 +315,17 @@ describe('loadConversationMessages', () => {
     const { vm } = await connected();
     historyAnswer({ message: 'خطا' }, 500);
     await vm.loadConversationMessages(OTHER, 12);
-    expect(log.lines.some((line) => line.startsWith('ERROR - ') && line.includes('500'))).toBe(true);
+    expect(bed.log.some((line) => line.startsWith('ERROR - ') && line.includes('500'))).toBe(true);
   });
 
   it('a history that arrives after the chat screen closed is dropped', async () => {
     const { vm } = await connected();
     let release: () => void = () => undefined;
-    answers.set(`GET /v1/chat/conversations/${OTHER}/messages`, (request, response) => {
+    bed.route(`GET /v1/chat/conversations/${OTHER}/messages`, (request, response) => {
       release = () => json(200, [msg(40, ME)])(request, response);
     });
     const loading = vm.loadConversationMessages(OTHER, 12);
-    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    await vi.waitFor(() => expect(bed.server.received).toHaveLength(1));
     vm.resetChat();
     release();
     await loading;
@@ -356,11 +336,11 @@ describe('loadConversationMessages', () => {
   it('keeps a message the socket delivered while the history was on its way', async () => {
     const { vm, socket } = await connected();
     let release: () => void = () => undefined;
-    answers.set(`GET /v1/chat/conversations/${OTHER}/messages`, (request, response) => {
+    bed.route(`GET /v1/chat/conversations/${OTHER}/messages`, (request, response) => {
       release = () => json(200, [msg(40, ME), msg(41, OTHER)])(request, response);
     });
     const loading = vm.loadConversationMessages(OTHER, 12);
-    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    await vi.waitFor(() => expect(bed.server.received).toHaveLength(1));
     socket.receive('newMessage', msg(41, OTHER));
     socket.receive('newMessage', msg(42, OTHER));
     release();
@@ -371,7 +351,7 @@ describe('loadConversationMessages', () => {
   it('a hung history request ends with the loading flag cleared', async () => {
     setApiTimeoutsForTest({ requestMs: 150 });
     const { vm } = await connected();
-    answers.set(`GET /v1/chat/conversations/${OTHER}/messages`, hang);
+    bed.route(`GET /v1/chat/conversations/${OTHER}/messages`, hang);
     await vm.loadConversationMessages(OTHER, 12);
     expect(vm.isLoadingMessages).toBe(false);
     expect(vm.messages).toEqual([]);
@@ -440,11 +420,11 @@ describe('newMessage', () => {
   it('an own message sent while the history loads is kept when the history turns out empty', async () => {
     const { vm, socket } = await connected();
     let release: () => void = () => undefined;
-    answers.set(`GET /v1/chat/conversations/${OTHER}/messages`, (request, response) => {
+    bed.route(`GET /v1/chat/conversations/${OTHER}/messages`, (request, response) => {
       release = () => json(200, [])(request, response);
     });
     const loading = vm.loadConversationMessages(OTHER, 12);
-    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    await vi.waitFor(() => expect(bed.server.received).toHaveLength(1));
     vm.sendChatMessage('سلام', 12, OTHER);
     socket.receive('newMessage', msg(52, ME, { conversationId: 9, content: 'سلام' }));
     expect(vm.messages).toEqual([]);
@@ -459,7 +439,7 @@ describe('newMessage', () => {
     socket.receive('newMessage', { id: 54, senderId: OTHER, content: 'متن خصوصی' });
     socket.receive('messagesRead', { conversationId: 5, lastReadMessageId: 53, userId: OTHER, note: 'متن خصوصی' });
     socket.receive('error', 'گیرنده پیام نامعتبر است.');
-    const all = log.lines.join('\n');
+    const all = bed.log.join('\n');
     expect(all).toContain('_onNewMessage: id 53, conversation 5');
     for (const text of ['۰۹۱۲۰۰۰۰۰۰۰', 'متن خصوصی', 'پیام 40', 'گیرنده']) expect(all).not.toContain(text);
   });
@@ -503,7 +483,7 @@ describe('messagesRead', () => {
       [46, false],
     ]);
     expect(vm.lastProcessedReadId).toBe(42);
-    expect(log.lines.some((line) => line.includes(logged))).toBe(true);
+    expect(bed.log.some((line) => line.includes(logged))).toBe(true);
   });
 
   it('a mark without the reader counts as the other user, and clears the latest own message once it is covered', async () => {

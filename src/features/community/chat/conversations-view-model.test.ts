@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettingsForTest } from '@/core/config/settings';
-import { json, raw, startTestServer, unusedPort, type Handler, type ReceivedRequest, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
-import { captureLog } from '@/core/utils/logger';
+import { describe, expect, it } from 'vitest';
+import { json, raw, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { ChatMessage } from './chat-records';
 import { ConversationsViewModel } from './conversations-view-model';
 
-let server: TestServer;
-let log: ReturnType<typeof captureLog>;
-const answers = new Map<string, Handler>();
+const bed = viewModelTestBed({ token: 'tok-7', routed: true });
 
 const conversation = (id: number, updatedAt: string, fields: Record<string, unknown> = {}) => ({
   id,
@@ -26,35 +21,9 @@ const conversation = (id: number, updatedAt: string, fields: Record<string, unkn
 
 const user = { id: 1, phone: '09121234567', fullName: 'علی رضایی', imageUrl: '/uploads/profiles/1.jpg' };
 
-function requests(key: string): ReceivedRequest[] {
-  return server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
-}
-
-beforeEach(async () => {
-  server = await startTestServer();
-  answers.clear();
-  server.answer((request, response) => {
-    const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
-    (handler ?? json(404, { message: 'no route' }))(request, response);
-  });
-  const fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-7');
-  installServices(fakes);
-  log = captureLog();
-});
-
-afterEach(async () => {
-  log.restore();
-  await server.close();
-});
-
-async function refuseConnections(): Promise<void> {
-  setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
-}
-
 describe('loadConversations', () => {
   it('GETs the list with the bearer and JSON headers, shows the flag meanwhile and keeps it newest first', async () => {
-    answers.set(
+    bed.route(
       'GET /v1/chat/conversations',
       json(200, [conversation(1, '2025-01-10T08:00:00.000Z'), conversation(2, '2025-01-12T08:00:00.000Z')]),
     );
@@ -64,7 +33,7 @@ describe('loadConversations', () => {
     await loading;
     expect(vm.isLoading).toBe(false);
     expect(vm.conversations.map((c) => c.id)).toEqual([2, 1]);
-    const [request] = requests('GET /v1/chat/conversations');
+    const [request] = bed.requests('GET /v1/chat/conversations');
     expect(request?.headers['authorization']).toBe('Bearer tok-7');
     expect(request?.headers['content-type']).toBe('application/json');
   });
@@ -78,29 +47,29 @@ describe('loadConversations', () => {
     ['an element without the other user\'s id', json(200, [conversation(3, '2025-01-12T08:00:00.000Z', { otherUser: {} })]), { code: -1, offline: false }],
     ['a refused connection', 'refused', { code: 503, offline: true }],
   ])('after %s the first load is a failure, not an empty list; a refresh keeps the rows and hands the failure back', async (_name, answer, failure) => {
-    if (answer === 'refused') await refuseConnections();
-    else answers.set('GET /v1/chat/conversations', answer);
+    if (answer === 'refused') await bed.refuseConnections();
+    else bed.route('GET /v1/chat/conversations', answer);
     const vm = new ConversationsViewModel();
     await vm.loadConversations();
     expect(vm.failure).toEqual(failure);
     expect(vm.isLoaded).toBe(false);
     expect(vm.isLoading).toBe(false);
 
-    setSettingsForTest({ VITE_API_HOST: server.host });
-    answers.set('GET /v1/chat/conversations', json(200, [conversation(1, '2025-01-10T08:00:00.000Z')]));
+    bed.restoreConnections();
+    bed.route('GET /v1/chat/conversations', json(200, [conversation(1, '2025-01-10T08:00:00.000Z')]));
     await vm.loadConversations();
     expect(vm.failure).toBeUndefined();
     expect(vm.conversations.map((c) => c.id)).toEqual([1]);
 
-    if (answer === 'refused') await refuseConnections();
-    else answers.set('GET /v1/chat/conversations', answer);
+    if (answer === 'refused') await bed.refuseConnections();
+    else bed.route('GET /v1/chat/conversations', answer);
     expect(await vm.refresh()).toEqual({ ok: false, failure });
     expect(vm.conversations.map((c) => c.id)).toEqual([1]);
     expect(vm.failure).toBeUndefined();
   });
 
   it('forgets a failure when the screen starts afresh', async () => {
-    answers.set('GET /v1/chat/conversations', json(500, { message: 'boom' }));
+    bed.route('GET /v1/chat/conversations', json(500, { message: 'boom' }));
     const vm = new ConversationsViewModel();
     await vm.loadConversations();
     expect(vm.failure?.code).toBe(500);
@@ -110,12 +79,12 @@ describe('loadConversations', () => {
 
   it('drops an answer that arrives after the screen started afresh', async () => {
     let release: () => void = () => undefined;
-    answers.set('GET /v1/chat/conversations', (_request, response) => {
+    bed.route('GET /v1/chat/conversations', (_request, response) => {
       release = () => json(200, [conversation(1, '2025-01-10T08:00:00.000Z')])(_request, response);
     });
     const vm = new ConversationsViewModel();
     const stale = vm.loadConversations();
-    await waitUntil(() => requests('GET /v1/chat/conversations').length === 1);
+    await waitUntil(() => bed.requests('GET /v1/chat/conversations').length === 1);
     vm.startFresh();
     expect(vm.isLoading).toBe(false);
     release();
@@ -132,14 +101,14 @@ async function waitUntil(condition: () => boolean): Promise<void> {
 
 describe('updateChatProfile', () => {
   it('PUTs the name and the picture, named by the last segment of its path, as multipart', async () => {
-    answers.set('PUT /v1/auth/profile', json(200, { data: { user } }));
+    bed.route('PUT /v1/auth/profile', json(200, { data: { user } }));
     const vm = new ConversationsViewModel();
     const image = new File([new Uint8Array([0xff, 0xd8, 0xff])], '/storage/emulated/0/DCIM/photo.jpg', { type: 'image/jpeg' });
     const saving = vm.updateChatProfile('علی رضایی', image);
     expect(vm.isLoading).toBe(true);
     expect(await saving).toEqual(user);
     expect(vm.isLoading).toBe(false);
-    const [request] = requests('PUT /v1/auth/profile');
+    const [request] = bed.requests('PUT /v1/auth/profile');
     expect(request?.headers['authorization']).toBe('Bearer tok-7');
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request?.body).toContain('name="fullName"\r\n\r\nعلی رضایی\r\n');
@@ -147,9 +116,9 @@ describe('updateChatProfile', () => {
   });
 
   it('sends only the name without a picture', async () => {
-    answers.set('PUT /v1/auth/profile', json(200, { user }));
+    bed.route('PUT /v1/auth/profile', json(200, { user }));
     await new ConversationsViewModel().updateChatProfile('علی', undefined);
-    const body = requests('PUT /v1/auth/profile')[0]?.body ?? '';
+    const body = bed.requests('PUT /v1/auth/profile')[0]?.body ?? '';
     expect(body).toContain('name="fullName"');
     expect(body).not.toContain('name="image"');
   });
@@ -162,7 +131,7 @@ describe('updateChatProfile', () => {
     ['neither', { success: true }, undefined],
     ['a list', [user], undefined],
   ])('answers %s', async (_name, body, expected) => {
-    answers.set('PUT /v1/auth/profile', json(200, body));
+    bed.route('PUT /v1/auth/profile', json(200, body));
     expect(await new ConversationsViewModel().updateChatProfile('علی', undefined)).toEqual(expected);
   });
 
@@ -173,8 +142,8 @@ describe('updateChatProfile', () => {
     ['a malformed body', raw(200, '{"user": ')],
     ['a refused connection', 'refused'],
   ])('gives nothing after %s and clears the flag', async (_name, answer) => {
-    if (answer === 'refused') await refuseConnections();
-    else answers.set('PUT /v1/auth/profile', answer);
+    if (answer === 'refused') await bed.refuseConnections();
+    else bed.route('PUT /v1/auth/profile', answer);
     const vm = new ConversationsViewModel();
     expect(await vm.updateChatProfile('علی', undefined)).toBeUndefined();
     expect(vm.isLoading).toBe(false);
@@ -182,12 +151,12 @@ describe('updateChatProfile', () => {
 
   it('gives nothing for an answer that arrives after a sign-out', async () => {
     let release: () => void = () => undefined;
-    answers.set('PUT /v1/auth/profile', (request, response) => {
+    bed.route('PUT /v1/auth/profile', (request, response) => {
       release = () => json(200, { user })(request, response);
     });
     const vm = new ConversationsViewModel();
     const saving = vm.updateChatProfile('علی', undefined);
-    await waitUntil(() => requests('PUT /v1/auth/profile').length === 1);
+    await waitUntil(() => bed.requests('PUT /v1/auth/profile').length === 1);
     vm.reset();
     release();
     expect(await saving).toBeUndefined();
@@ -196,16 +165,16 @@ describe('updateChatProfile', () => {
 
   it('a save shows the list beneath as loading until it ends, even when a load ends first', async () => {
     let release: () => void = () => undefined;
-    answers.set('PUT /v1/auth/profile', (request, response) => {
+    bed.route('PUT /v1/auth/profile', (request, response) => {
       release = () => json(200, { user })(request, response);
     });
-    answers.set('GET /v1/chat/conversations', json(200, []));
+    bed.route('GET /v1/chat/conversations', json(200, []));
     const vm = new ConversationsViewModel();
     const saving = vm.updateChatProfile('علی', undefined);
     expect(vm.isLoading).toBe(true);
     await vm.loadConversations();
     expect(vm.isLoading).toBe(true);
-    await waitUntil(() => requests('PUT /v1/auth/profile').length === 1);
+    await waitUntil(() => bed.requests('PUT /v1/auth/profile').length === 1);
     release();
     expect(await saving).toEqual(user);
     expect(vm.isLoading).toBe(false);
@@ -217,7 +186,7 @@ describe('countMessage', () => {
     new ChatMessage({ id, conversationId, senderId, content: 'پیام تازه', createdAt: new Date('2025-01-13T08:00:00.000Z') });
 
   it('moves the row to the top with the message as its last one, counting only the other user\'s', async () => {
-    answers.set('GET /v1/chat/conversations', json(200, [conversation(1, '2025-01-10T08:00:00.000Z'), conversation(2, '2025-01-12T08:00:00.000Z')]));
+    bed.route('GET /v1/chat/conversations', json(200, [conversation(1, '2025-01-10T08:00:00.000Z'), conversation(2, '2025-01-12T08:00:00.000Z')]));
     const vm = new ConversationsViewModel();
     await vm.loadConversations();
     vm.countMessage(message(50, 1, 41), false);
@@ -236,10 +205,10 @@ describe('countMessage', () => {
   });
 
   it('a conversation not in the list brings the list again, keeping the rows meanwhile', async () => {
-    answers.set('GET /v1/chat/conversations', json(200, [conversation(1, '2025-01-10T08:00:00.000Z')]));
+    bed.route('GET /v1/chat/conversations', json(200, [conversation(1, '2025-01-10T08:00:00.000Z')]));
     const vm = new ConversationsViewModel();
     await vm.loadConversations();
-    answers.set('GET /v1/chat/conversations', json(200, [conversation(3, '2025-01-13T08:00:00.000Z'), conversation(1, '2025-01-10T08:00:00.000Z')]));
+    bed.route('GET /v1/chat/conversations', json(200, [conversation(3, '2025-01-13T08:00:00.000Z'), conversation(1, '2025-01-10T08:00:00.000Z')]));
     vm.countMessage(message(60, 3, 43), false);
     expect(vm.conversations.map((c) => c.id)).toEqual([1]);
     await waitUntil(() => vm.conversations.length === 2);

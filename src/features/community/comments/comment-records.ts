@@ -1,46 +1,21 @@
 import { formatJalaliDateTime } from '@/core/utils/dates';
-import { isRecord } from '@/core/utils/json';
+import { JsonFields } from '@/core/utils/json-fields';
 
 /** A comments answer whose shape the app cannot read. */
 export class CommentFormatError extends Error {
   override name = 'CommentFormatError';
 }
 
-type Json = Record<string, unknown>;
-
-function requiredInt(json: Json, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new CommentFormatError(`"${key}" is not an integer`);
-  return value;
-}
-
-function intOr(json: Json, key: string, fallback: number): number {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new CommentFormatError(`"${key}" is not an integer`);
-  return value;
-}
-
-/** Only the JSON boolean true counts; "true" as a text does not. */
-function flag(json: Json, key: string): boolean {
-  return json[key] === true;
-}
-
-/** The text form of any JSON value; "" for absent or null. */
-export function jsonText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+/** Reads a comments record; its wrong types throw the comments' own error, which the screen words. */
+const fieldsOf = (record: string, json: unknown) => JsonFields.of(record, json, CommentFormatError);
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 const SPACE_SEPARATED = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/;
 
 /** An ISO 8601 date-time that the date texts can show, or undefined; never fails. */
-function dateTime(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  let text = jsonText(value).trim();
+function dateTime(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  let text = value.trim();
   if (DATE_ONLY.test(text)) text = `${text}T00:00:00`;
   text = text.replace(SPACE_SEPARATED, '$1T$2');
   try {
@@ -49,21 +24,6 @@ function dateTime(value: unknown): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-function objectList(json: Json, key: string): Json[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new CommentFormatError(`"${key}" is not a list`);
-  return value.map((item: unknown) => {
-    if (!isRecord(item)) throw new CommentFormatError(`an element of "${key}" is not an object`);
-    return item;
-  });
-}
-
-function asObject(json: unknown, what: string): Json {
-  if (!isRecord(json)) throw new CommentFormatError(`${what} is not an object`);
-  return json;
 }
 
 interface AuthoredFields {
@@ -77,16 +37,17 @@ interface AuthoredFields {
   createdAt?: string | undefined;
 }
 
-function authoredFields(json: Json): AuthoredFields {
+// The flags count only the JSON boolean true; the texts take any value in its text form.
+function authoredFields(read: JsonFields): AuthoredFields {
   return {
-    id: requiredInt(json, 'id'),
-    body: jsonText(json['body']),
-    isAdmin: flag(json, 'isAdmin'),
-    isMine: flag(json, 'isMine'),
-    canEdit: flag(json, 'canEdit'),
-    canDelete: flag(json, 'canDelete'),
-    authorLabel: jsonText(json['authorLabel']),
-    createdAt: dateTime(json['createdAt']),
+    id: read.int('id'),
+    body: read.looseText('body') ?? '',
+    isAdmin: read.isTrue('isAdmin'),
+    isMine: read.isTrue('isMine'),
+    canEdit: read.isTrue('canEdit'),
+    canDelete: read.isTrue('canDelete'),
+    authorLabel: read.looseText('authorLabel') ?? '',
+    createdAt: dateTime(read.looseText('createdAt')),
   };
 }
 
@@ -152,18 +113,18 @@ export class Comment {
 }
 
 export function parseCommentReply(json: unknown): CommentReply {
-  const map = asObject(json, 'a reply');
+  const read = fieldsOf('CommentReply', json);
   // The parent's id is not kept, but an answer without it is not a reply.
-  requiredInt(map, 'commentId');
-  return new CommentReply(authoredFields(map));
+  read.int('commentId');
+  return new CommentReply(authoredFields(read));
 }
 
 export function parseComment(json: unknown): Comment {
-  const map = asObject(json, 'a comment');
+  const read = fieldsOf('Comment', json);
   return new Comment({
-    ...authoredFields(map),
-    updatedAt: dateTime(map['updatedAt']),
-    replies: objectList(map, 'replies').map(parseCommentReply),
+    ...authoredFields(read),
+    updatedAt: dateTime(read.looseText('updatedAt')),
+    replies: (read.optionalList('replies') ?? []).map(parseCommentReply),
   });
 }
 
@@ -173,14 +134,17 @@ export interface CommentsPagination {
   readonly totalItems: number;
 }
 
-export function parseCommentsPagination(json: unknown): CommentsPagination {
-  if (json === undefined || json === null) return { currentPage: 1, totalPages: 1, totalItems: 0 };
-  const map = asObject(json, '"pagination"');
+/** Absent pagination is page 1 of 1. */
+function paginationOf(read: JsonFields | undefined): CommentsPagination {
   return {
-    currentPage: intOr(map, 'currentPage', 1),
-    totalPages: intOr(map, 'totalPages', 1),
-    totalItems: intOr(map, 'totalItems', 0),
+    currentPage: read?.optionalInt('currentPage') ?? 1,
+    totalPages: read?.optionalInt('totalPages') ?? 1,
+    totalItems: read?.optionalInt('totalItems') ?? 0,
   };
+}
+
+export function parseCommentsPagination(json: unknown): CommentsPagination {
+  return paginationOf(json === undefined || json === null ? undefined : fieldsOf('CommentsPagination', json));
 }
 
 export interface CommentsPage {
@@ -190,9 +154,9 @@ export interface CommentsPage {
 
 /** The list answer: "comments" and "pagination" at the top level, without a "data" wrapper. */
 export function parseCommentsPage(json: unknown): CommentsPage {
-  const map = asObject(json, 'the comments answer');
+  const read = fieldsOf('CommentsPage', json);
   return {
-    comments: objectList(map, 'comments').map(parseComment),
-    pagination: parseCommentsPagination(map['pagination']),
+    comments: (read.optionalList('comments') ?? []).map(parseComment),
+    pagination: paginationOf(read.optionalObject('pagination')),
   };
 }

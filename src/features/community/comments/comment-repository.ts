@@ -2,9 +2,9 @@ import { createApiClient, type ApiClient } from '@/core/network/api-client';
 import { authHeaders, type ApiClientFactory } from '@/core/network/app-repository';
 import type { HttpResponse } from '@/core/network/failures';
 import { isRecord } from '@/core/utils/json';
+import { textForm } from '@/core/utils/json-fields';
 import {
   CommentFormatError,
-  jsonText,
   parseComment,
   parseCommentReply,
   parseCommentsPage,
@@ -27,8 +27,7 @@ export class CommentRequestFailure extends Error {
 export function checkCommentResponse(response: HttpResponse): void {
   const body = response.data;
   if (!isRecord(body) || body['success'] !== false) return;
-  const message = body['message'];
-  throw new CommentRequestFailure(message === undefined || message === null ? COMMENTS_FAILED_TEXT : jsonText(message));
+  throw new CommentRequestFailure(textForm(body['message']) ?? COMMENTS_FAILED_TEXT);
 }
 
 /** The client lets 4xx through; a delete it answers that way did not happen. */
@@ -37,8 +36,7 @@ function checkDeleteResponse(response: HttpResponse, failedText: string): void {
   const status = response.statusCode;
   if (status !== undefined && status >= 200 && status < 300) return;
   const body = response.data;
-  const message = isRecord(body) ? body['message'] : undefined;
-  const text = message === undefined || message === null ? '' : jsonText(message).trim();
+  const text = (isRecord(body) ? textForm(body['message']) ?? '' : '').trim();
   throw new CommentRequestFailure(text === '' ? failedText : text);
 }
 

@@ -4,38 +4,25 @@ import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { json } from '@/core/network/test-server';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
+import { held, viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { appRed, colorToWebHex } from '@/core/views/colors';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { DELETE_QUESTION, TEXT_DIALOG_HINT } from './comment-dialogs';
 import { COMMENT_INPUT_HINT, COMMENTS_TITLE, CommentsScreen, NO_COMMENTS_TEXT, SEND_LABEL } from './comments-screen';
-import { CommentsStandIn, apiComment, apiReply, dataAnswer, held, listAnswer } from './comments-test-kit';
+import { apiComment, apiReply, dataAnswer, listAnswer } from './comments-test-kit';
 import { CommentsViewModel } from './comments-view-model';
 import { AllRowsShown } from '@/test/virtual-list';
 import { PULL_THRESHOLD, REFRESH_LABEL } from '@/core/views/pull-to-refresh';
 
-let standIn: CommentsStandIn;
-let log: ReturnType<typeof captureLog>;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok-3', routed: true });
 const GET = 'GET /v1/ormi-comment';
 
-beforeEach(async () => {
-  standIn = await CommentsStandIn.start();
-  fakes = createFakeServices();
-  fakes.secureStore.values.set('token', 'tok-3');
-  installServices(fakes);
-  log = captureLog();
-});
-
-afterEach(async () => {
+afterEach(() => {
   act(() => closeAllDialogs());
-  log.restore();
   disposeAllViewModels();
-  await standIn.close();
 });
 
 function show(): ReturnType<typeof render> {
@@ -58,17 +45,17 @@ const card = (text: string): HTMLElement => {
 };
 const input = () => screen.getByPlaceholderText(COMMENT_INPUT_HINT);
 const sendButton = () => screen.getByRole('button', { name: SEND_LABEL });
-const bodiesOf = (key: string) => standIn.requests(key).map((r) => JSON.parse(r.body) as unknown);
+const bodiesOf = (key: string) => bed.requests(key).map((r) => JSON.parse(r.body) as unknown);
 
 const NAVY = 'rgb(26, 47, 107)';
 const GOLD = 'rgb(178, 141, 0)';
 
-const redToasts = () => fakes.toast.shown.filter((t) => t.options.background === colorToWebHex(appRed)).map((t) => t.message);
+const redToasts = () => bed.fakes.toast.shown.filter((t) => t.options.background === colorToWebHex(appRed)).map((t) => t.message);
 
 describe('the list area', () => {
   it('shows a spinner until the first page arrives, then one card per comment', async () => {
     const first = held();
-    standIn.on(GET, first.handler);
+    bed.route(GET, first.handler);
     show();
     await first.arrived;
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -79,7 +66,7 @@ describe('the list area', () => {
   });
 
   it('names the author by who wrote it and colours it', async () => {
-    standIn.on(
+    bed.route(
       GET,
       listAnswer([
         apiComment(4, { body: 'مال من و ادمین', isMine: true, isAdmin: true, authorLabel: 'علی' }),
@@ -98,7 +85,7 @@ describe('the list area', () => {
   });
 
   it('writes the Jalali date in local time, and none when createdAt is missing or unreadable', async () => {
-    standIn.on(
+    bed.route(
       GET,
       listAnswer([
         apiComment(3, { body: 'با تاریخ', createdAt: '2025-02-20T09:30:00.000Z' }),
@@ -113,7 +100,7 @@ describe('the list area', () => {
   });
 
   it('offers only the actions the server allows, on comments and on replies', async () => {
-    standIn.on(
+    bed.route(
       GET,
       listAnswer([
         apiComment(2, {
@@ -135,7 +122,7 @@ describe('the list area', () => {
   });
 
   it('shows a staff reply under its own label on a pale amber ground', async () => {
-    standIn.on(GET, listAnswer([apiComment(1, { replies: [apiReply(5, 1, { body: 'پاسخ پشتیبانی', isAdmin: true, authorLabel: 'پشتیبانی توبرین' })] })]));
+    bed.route(GET, listAnswer([apiComment(1, { replies: [apiReply(5, 1, { body: 'پاسخ پشتیبانی', isAdmin: true, authorLabel: 'پشتیبانی توبرین' })] })]));
     show();
     const reply = (await screen.findByText('پاسخ پشتیبانی')).parentElement;
     if (!reply) throw new Error('no reply box');
@@ -145,22 +132,22 @@ describe('the list area', () => {
   });
 
   it('says so when there are no comments', async () => {
-    standIn.on(GET, listAnswer([]));
+    bed.route(GET, listAnswer([]));
     show();
     expect(await screen.findByText(NO_COMMENTS_TEXT)).toBeInTheDocument();
   });
 
   it('shows the error text with "تلاش مجدد" for a failed first load, and the retry loads again', async () => {
-    standIn.on(GET, json(200, { success: false, message: 'سرویس نظرات در دسترس نیست' }), listAnswer([apiComment(1, { body: 'رسید' })]));
+    bed.route(GET, json(200, { success: false, message: 'سرویس نظرات در دسترس نیست' }), listAnswer([apiComment(1, { body: 'رسید' })]));
     show();
     expect(await screen.findByText('سرویس نظرات در دسترس نیست')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('رسید')).toBeInTheDocument();
-    expect(standIn.requests(GET)).toHaveLength(2);
+    expect(bed.requests(GET)).toHaveLength(2);
   });
 
   it('reloads the first page on every opening, whatever the list held', async () => {
-    standIn.on(GET, listAnswer([apiComment(1, { body: 'قدیمی' })]), listAnswer([apiComment(2, { body: 'تازه' })]));
+    bed.route(GET, listAnswer([apiComment(1, { body: 'قدیمی' })]), listAnswer([apiComment(2, { body: 'تازه' })]));
     const first = show();
     await screen.findByText('قدیمی');
     first.unmount();
@@ -180,7 +167,7 @@ describe('paging and refreshing', () => {
 
   it('asks for the next page once within 200 px of the end, and not past the last page', async () => {
     const page2 = held();
-    standIn.on(
+    bed.route(
       GET,
       listAnswer([apiComment(4), apiComment(3)], { currentPage: 1, totalPages: 2, totalItems: 3 }),
       page2.handler,
@@ -189,7 +176,7 @@ describe('paging and refreshing', () => {
     const list = await screen.findByRole('feed');
     setSize(list, 1999);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(standIn.requests(GET)).toHaveLength(1);
+    expect(bed.requests(GET)).toHaveLength(1);
     setSize(list, 2000);
     await page2.arrived;
     setSize(list, 2100);
@@ -199,12 +186,12 @@ describe('paging and refreshing', () => {
     setSize(list, 0);
     await screen.findByText('صفحه دوم');
     setSize(list, 2200);
-    expect(standIn.requests(GET).map((r) => r.url)).toEqual(['/v1/ormi-comment?page=1&limit=20', '/v1/ormi-comment?page=2&limit=20']);
+    expect(bed.requests(GET).map((r) => r.url)).toEqual(['/v1/ormi-comment?page=1&limit=20', '/v1/ormi-comment?page=2&limit=20']);
   });
 
   it('refreshes on a pull from the top, with the indicator until the answer arrives', async () => {
     const again = held();
-    standIn.on(GET, listAnswer([apiComment(1, { body: 'پیش از تازه‌سازی' })]), again.handler);
+    bed.route(GET, listAnswer([apiComment(1, { body: 'پیش از تازه‌سازی' })]), again.handler);
     show();
     await screen.findByText('پیش از تازه‌سازی');
     const list = screen.getByRole('feed');
@@ -219,7 +206,7 @@ describe('paging and refreshing', () => {
   });
 
   it('a failed pull keeps the comments and says so in a toast; a failed page offers a retry at the foot', async () => {
-    standIn.on(
+    bed.route(
       GET,
       listAnswer([apiComment(2, { body: 'مانده' })], { currentPage: 1, totalPages: 2, totalItems: 2 }),
       json(200, { success: false, message: 'سرویس نظرات در دسترس نیست' }),
@@ -243,29 +230,29 @@ describe('paging and refreshing', () => {
     fireEvent.scroll(list);
     await userEvent.click(await screen.findByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('صفحه دوم')).toBeInTheDocument();
-    expect(standIn.requests(GET).map((r) => new URL(r.url, 'http://x').searchParams.get('page'))).toEqual(['1', '1', '2', '2']);
+    expect(bed.requests(GET).map((r) => new URL(r.url, 'http://x').searchParams.get('page'))).toEqual(['1', '1', '2', '2']);
   });
 
   it('a short pull refreshes nothing', async () => {
-    standIn.on(GET, listAnswer([apiComment(1)]));
+    bed.route(GET, listAnswer([apiComment(1)]));
     show();
     const list = await screen.findByRole('feed');
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 150 }] });
     fireEvent.touchEnd(list, { touches: [] });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(standIn.requests(GET)).toHaveLength(1);
+    expect(bed.requests(GET)).toHaveLength(1);
   });
 });
 
 describe('writing a comment', () => {
   beforeEach(() => {
-    standIn.on(GET, listAnswer([apiComment(1, { body: 'نظر موجود' })], { currentPage: 1, totalPages: 1, totalItems: 1 }));
+    bed.route(GET, listAnswer([apiComment(1, { body: 'نظر موجود' })], { currentPage: 1, totalPages: 1, totalItems: 1 }));
   });
 
   it('sends the text without surrounding blanks, puts it first, empties the field and drops the focus', async () => {
     const created = held();
-    standIn.on('POST /v1/ormi-comment', created.handler);
+    bed.route('POST /v1/ormi-comment', created.handler);
     const user = userEvent.setup();
     show();
     await screen.findByText('نظر موجود');
@@ -288,11 +275,11 @@ describe('writing a comment', () => {
     await screen.findByText('نظر موجود');
     await user.type(input(), '   ');
     await user.click(sendButton());
-    expect(standIn.requests('POST /v1/ormi-comment')).toHaveLength(0);
+    expect(bed.requests('POST /v1/ormi-comment')).toHaveLength(0);
   });
 
   it('keeps the typed text after a failed send and says why in a red toast', async () => {
-    standIn.on('POST /v1/ormi-comment', json(400, { success: false, message: 'متن نظر را وارد کنید.' }));
+    bed.route('POST /v1/ormi-comment', json(400, { success: false, message: 'متن نظر را وارد کنید.' }));
     const user = userEvent.setup();
     show();
     await screen.findByText('نظر موجود');
@@ -307,7 +294,7 @@ describe('writing a comment', () => {
 
 describe('replying, editing and deleting', () => {
   beforeEach(() => {
-    standIn.on(
+    bed.route(
       GET,
       listAnswer(
         [apiComment(7, { body: 'نظر خودم', isMine: true, canEdit: true, canDelete: true, replies: [apiReply(70, 7, { body: 'پاسخ خودم', isMine: true, canEdit: true, canDelete: true })] })],
@@ -326,7 +313,7 @@ describe('replying, editing and deleting', () => {
   const buttonsOf = (text: string) => within(card(text)).getAllByRole('button');
 
   it('a reply goes to the comment and appears under it', async () => {
-    standIn.on('POST /v1/ormi-comment/7/replies', dataAnswer(apiReply(71, 7, { body: 'ممنون' })));
+    bed.route('POST /v1/ormi-comment/7/replies', dataAnswer(apiReply(71, 7, { body: 'ممنون' })));
     const user = await openScreen();
     await user.click(within(card('نظر خودم')).getByRole('button', { name: 'پاسخ' }));
     const dialog = await screen.findByRole('dialog', { name: 'پاسخ' });
@@ -346,14 +333,14 @@ describe('replying, editing and deleting', () => {
     await user.type(within(dialog).getByPlaceholderText(TEXT_DIALOG_HINT), '   ');
     await user.click(within(dialog).getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(standIn.requests('POST /v1/ormi-comment/7/replies')).toHaveLength(0);
+    expect(bed.requests('POST /v1/ormi-comment/7/replies')).toHaveLength(0);
   });
 
   it.each([
     ['the comment', 1, 'ویرایش نظر', 'نظر خودم', 'PATCH /v1/ormi-comment/7', dataAnswer(apiComment(7, { body: 'نظر تازه' }))],
     ['the reply', 3, 'ویرایش پاسخ', 'پاسخ خودم', 'PATCH /v1/ormi-comment/replies/70', dataAnswer(apiReply(70, 7, { body: 'نظر تازه' }))],
   ])('editing %s starts from its body and shows the server copy', async (_name, index, title, body, key, answer) => {
-    standIn.on(key, answer);
+    bed.route(key, answer);
     const user = await openScreen();
     const edit = buttonsOf('نظر خودم')[index];
     if (!edit) throw new Error('no edit button');
@@ -375,11 +362,11 @@ describe('replying, editing and deleting', () => {
     await user.type(within(dialog).getByPlaceholderText(TEXT_DIALOG_HINT), ' بیشتر');
     await user.click(within(dialog).getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(standIn.requests().filter((r) => r.method === 'PATCH')).toHaveLength(0);
+    expect(bed.server.received.filter((r) => r.method === 'PATCH')).toHaveLength(0);
   });
 
   it('deletes only after "حذف" in the confirmation; "انصراف" and tapping outside delete nothing', async () => {
-    standIn.on('DELETE /v1/ormi-comment/7', json(200, { success: true }));
+    bed.route('DELETE /v1/ormi-comment/7', json(200, { success: true }));
     const user = await openScreen();
     const deleteComment = () => within(card('نظر خودم')).getAllByRole('button', { name: 'حذف' })[0] as HTMLElement;
 
@@ -395,13 +382,13 @@ describe('replying, editing and deleting', () => {
     if (!backdrop) throw new Error('no backdrop');
     await user.click(backdrop);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(standIn.requests('DELETE /v1/ormi-comment/7')).toHaveLength(0);
+    expect(bed.requests('DELETE /v1/ormi-comment/7')).toHaveLength(0);
 
     await user.click(deleteComment());
     dialog = await screen.findByRole('dialog', { name: 'حذف' });
     await user.click(within(dialog).getByRole('button', { name: 'حذف' }));
     expect(await screen.findByText(NO_COMMENTS_TEXT)).toBeInTheDocument();
-    expect(standIn.requests('DELETE /v1/ormi-comment/7')).toHaveLength(1);
+    expect(bed.requests('DELETE /v1/ormi-comment/7')).toHaveLength(1);
   });
 
 
@@ -410,21 +397,21 @@ describe('replying, editing and deleting', () => {
     ['a comment answered 404 with a message', 0, 'DELETE /v1/ormi-comment/7', json(404, { message: 'نظر پیدا نشد.' }), 'نظر پیدا نشد.', 'نظر خودم'],
     ['a reply answered 401', 1, 'DELETE /v1/ormi-comment/replies/70', json(401, {}), 'حذف پاسخ انجام نشد.', 'پاسخ خودم'],
   ])('deleting %s keeps it on screen and says so in a red toast', async (_name, index, key, answer, text, body) => {
-    standIn.on(key, answer);
+    bed.route(key, answer);
     const user = await openScreen();
     await user.click(within(card('نظر خودم')).getAllByRole('button', { name: 'حذف' })[index] as HTMLElement);
     const dialog = await screen.findByRole('dialog', { name: 'حذف' });
     await user.click(within(dialog).getByRole('button', { name: 'حذف' }));
     await waitFor(() => expect(redToasts()).toEqual([text]));
     expect(screen.getByText(body)).toBeInTheDocument();
-    expect(standIn.requests(key)).toHaveLength(1);
+    expect(bed.requests(key)).toHaveLength(1);
   });
 
   it.each([
     ['reply', 'پاسخ', 'پاسخ', 'POST /v1/ormi-comment/7/replies', json(500, { success: false }), 'خطای سرور: 500'],
     ['edit of the comment', 'ویرایش', 'ویرایش نظر', 'PATCH /v1/ormi-comment/7', json(200, { success: false, message: 'مجاز نیست' }), 'مجاز نیست'],
   ])('a failed %s is told in a red toast and the dialog comes back holding the typed text', async (_name, button, title, key, answer, text) => {
-    standIn.on(key, answer);
+    bed.route(key, answer);
     const user = await openScreen();
     await user.click(within(card('نظر خودم')).getAllByRole('button', { name: button })[0] as HTMLElement);
     let dialog = await screen.findByRole('dialog', { name: title });
@@ -437,7 +424,7 @@ describe('replying, editing and deleting', () => {
     expect(within(dialog).getByPlaceholderText(TEXT_DIALOG_HINT)).toHaveValue('متن نوشته‌شده');
     expect(screen.getByText('نظر خودم')).toBeInTheDocument();
 
-    standIn.on(key, key.startsWith('POST') ? dataAnswer(apiReply(71, 7, { body: 'متن نوشته‌شده' })) : dataAnswer(apiComment(7, { body: 'متن نوشته‌شده' })));
+    bed.route(key, key.startsWith('POST') ? dataAnswer(apiReply(71, 7, { body: 'متن نوشته‌شده' })) : dataAnswer(apiComment(7, { body: 'متن نوشته‌شده' })));
     await user.click(within(dialog).getByRole('button', { name: 'ذخیره' }));
     expect(await screen.findByText('متن نوشته‌شده')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -445,7 +432,7 @@ describe('replying, editing and deleting', () => {
   });
 
   it('deleting a reply removes it from its comment', async () => {
-    standIn.on('DELETE /v1/ormi-comment/replies/70', json(200, { success: true }));
+    bed.route('DELETE /v1/ormi-comment/replies/70', json(200, { success: true }));
     const user = await openScreen();
     await user.click(within(card('نظر خودم')).getAllByRole('button', { name: 'حذف' })[1] as HTMLElement);
     const dialog = await screen.findByRole('dialog', { name: 'حذف' });

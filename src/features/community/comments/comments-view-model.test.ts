@@ -1,37 +1,24 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettingsForTest } from '@/core/config/settings';
-import { json, raw, unusedPort } from '@/core/network/test-server';
-import { createFakeServices, installServices } from '@/core/services';
+import { json, raw } from '@/core/network/test-server';
+import { held, viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { COMMENTS_FAILED_TEXT } from './comment-repository';
 import { COMMENTS_UNREADABLE_TEXT, CommentsViewModel } from './comments-view-model';
-import { CommentsStandIn, apiComment, apiReply, dataAnswer, held, listAnswer } from './comments-test-kit';
+import { apiComment, apiReply, dataAnswer, listAnswer } from './comments-test-kit';
 
-let standIn: CommentsStandIn;
-let log: ReturnType<typeof captureLog>;
+const bed = viewModelTestBed({ token: null, routed: true });
 
-beforeEach(async () => {
-  standIn = await CommentsStandIn.start();
-  installServices(createFakeServices());
-  log = captureLog();
-});
-
-afterEach(async () => {
-  log.restore();
-  disposeAllViewModels();
-  await standIn.close();
-});
+afterEach(() => disposeAllViewModels());
 
 const vm = () => readViewModel(CommentsViewModel);
 const ids = () => vm().comments.map((c) => c.id);
-const pagesAsked = () => standIn.requests('GET /v1/ormi-comment').map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
+const pagesAsked = () => bed.requests('GET /v1/ormi-comment').map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
 const GET = 'GET /v1/ormi-comment';
 
 /** Two pages of two comments; the list has loaded page 1. */
 async function loadFirstOfTwoPages(): Promise<void> {
-  standIn.on(
+  bed.route(
     GET,
     listAnswer([apiComment(4), apiComment(3)], { currentPage: 1, totalPages: 2, totalItems: 4 }),
     listAnswer([apiComment(2), apiComment(1)], { currentPage: 2, totalPages: 2, totalItems: 4 }),
@@ -41,7 +28,7 @@ async function loadFirstOfTwoPages(): Promise<void> {
 
 describe('loadComments', () => {
   it('refresh loads page 1 with its pagination and notifies before and after', async () => {
-    standIn.on(GET, listAnswer([apiComment(9), apiComment(8)], { currentPage: 1, totalPages: 3, totalItems: 45 }));
+    bed.route(GET, listAnswer([apiComment(9), apiComment(8)], { currentPage: 1, totalPages: 3, totalItems: 45 }));
     const seen: boolean[] = [];
     vm().subscribe(() => seen.push(vm().loading));
     await vm().loadComments(true);
@@ -73,24 +60,24 @@ describe('loadComments', () => {
 
   it('shows a comment once when a new one pushed it onto the next page', async () => {
     await loadFirstOfTwoPages();
-    standIn.on('POST /v1/ormi-comment', dataAnswer(apiComment(5)));
+    bed.route('POST /v1/ormi-comment', dataAnswer(apiComment(5)));
     expect(await vm().createComment('تازه')).toBe(true);
     // The server now counts five: page 2 starts with the last comment of page 1.
-    standIn.on(GET, listAnswer([apiComment(3), apiComment(2)], { currentPage: 2, totalPages: 3, totalItems: 5 }));
+    bed.route(GET, listAnswer([apiComment(3), apiComment(2)], { currentPage: 2, totalPages: 3, totalItems: 5 }));
     await vm().loadComments(false);
     expect(ids()).toEqual([5, 4, 3, 2]);
   });
 
   it('keeps the list on a failed refresh and hands the failure back for a toast', async () => {
     await loadFirstOfTwoPages();
-    standIn.on(GET, json(500, {}));
+    bed.route(GET, json(500, {}));
     expect(await vm().loadComments(true)).toEqual({ ok: false, failure: { code: 500, offline: false } });
     expect(ids()).toEqual([4, 3]);
     expect(vm().failure).toBeUndefined();
   });
 
   it('asks for no further page after an answer without pagination', async () => {
-    standIn.on(GET, listAnswer([apiComment(1)]));
+    bed.route(GET, listAnswer([apiComment(1)]));
     await vm().loadComments(true);
     await vm().loadComments(false);
     expect(pagesAsked()).toEqual(['1']);
@@ -104,7 +91,7 @@ describe('loadComments', () => {
       ['a status the client refuses', json(404, {}), 'خطای سرور: 404'],
       ['a body that is not JSON', raw(200, '{"comments": ['), COMMENTS_UNREADABLE_TEXT],
     ])('%s', async (_name, answer, text) => {
-      standIn.on(GET, listAnswer([apiComment(1)]), answer);
+      bed.route(GET, listAnswer([apiComment(1)]), answer);
       await vm().loadComments(true);
       await vm().loadComments(true);
       expect(vm().errorText).toContain(text);
@@ -114,14 +101,14 @@ describe('loadComments', () => {
     });
 
     it('a refused connection says the internet is unreachable, in Persian', async () => {
-      setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+      await bed.refuseConnections();
       await vm().loadComments(true);
       expect(vm().errorText).toBe('اتصال اینترنت برقرار نیست.');
       expect(vm().loading).toBe(false);
     });
 
     it('a failed page clears loadingMore and a later success clears the text', async () => {
-      standIn.on(GET, listAnswer([apiComment(2)], { currentPage: 1, totalPages: 2, totalItems: 2 }), json(200, { success: false }), listAnswer([apiComment(1)], { currentPage: 2, totalPages: 2, totalItems: 2 }));
+      bed.route(GET, listAnswer([apiComment(2)], { currentPage: 1, totalPages: 2, totalItems: 2 }), json(200, { success: false }), listAnswer([apiComment(1)], { currentPage: 2, totalPages: 2, totalItems: 2 }));
       await vm().loadComments(true);
       await vm().loadComments(false);
       expect([vm().errorText, vm().loadingMore, ids()]).toEqual([COMMENTS_FAILED_TEXT, false, [2]]);
@@ -131,7 +118,7 @@ describe('loadComments', () => {
 
     it('a refresh clears the error text as it starts', async () => {
       const answer = held();
-      standIn.on(GET, json(200, { success: false }), answer.handler);
+      bed.route(GET, json(200, { success: false }), answer.handler);
       await vm().loadComments(true);
       const refreshing = vm().loadComments(true);
       expect([vm().errorText, vm().loading]).toEqual([undefined, true]);
@@ -144,7 +131,7 @@ describe('loadComments', () => {
   describe('answers that arrive late', () => {
     it('drops a refresh answered after a newer refresh', async () => {
       const first = held();
-      standIn.on(GET, first.handler, listAnswer([apiComment(2)]));
+      bed.route(GET, first.handler, listAnswer([apiComment(2)]));
       const older = vm().loadComments(true);
       await first.arrived;
       await vm().loadComments(true);
@@ -155,11 +142,11 @@ describe('loadComments', () => {
 
     it('drops a page of the old listing once a refresh started, and pages on from page 1', async () => {
       const page3 = held();
-      standIn.on(GET, listAnswer([apiComment(6)], { currentPage: 2, totalPages: 3, totalItems: 3 }), page3.handler);
+      bed.route(GET, listAnswer([apiComment(6)], { currentPage: 2, totalPages: 3, totalItems: 3 }), page3.handler);
       await vm().loadComments(true);
       const paging = vm().loadComments(false);
       await page3.arrived;
-      standIn.on(GET, listAnswer([apiComment(7), apiComment(6)], { currentPage: 1, totalPages: 3, totalItems: 4 }));
+      bed.route(GET, listAnswer([apiComment(7), apiComment(6)], { currentPage: 1, totalPages: 3, totalItems: 4 }));
       await vm().loadComments(true);
       page3.release(listAnswer([apiComment(1)], { currentPage: 3, totalPages: 3, totalItems: 3 }));
       await paging;
@@ -169,8 +156,8 @@ describe('loadComments', () => {
     it('brings nothing back after a reset', async () => {
       const list = held();
       const created = held();
-      standIn.on(GET, list.handler);
-      standIn.on('POST /v1/ormi-comment', created.handler);
+      bed.route(GET, list.handler);
+      bed.route('POST /v1/ormi-comment', created.handler);
       const loading = vm().loadComments(true);
       const creating = vm().createComment('x');
       await Promise.all([list.arrived, created.arrived]);
@@ -186,7 +173,7 @@ describe('loadComments', () => {
 
 describe('changes', () => {
   beforeEach(async () => {
-    standIn.on(
+    bed.route(
       GET,
       listAnswer([apiComment(2, { replies: [apiReply(21, 2), apiReply(22, 2)] }), apiComment(1)], { currentPage: 1, totalPages: 1, totalItems: 2 }),
     );
@@ -194,7 +181,7 @@ describe('changes', () => {
   });
 
   it('createComment puts the new comment first, counts it, and holds submitting while it runs', async () => {
-    standIn.on('POST /v1/ormi-comment', dataAnswer(apiComment(3, { body: 'جدید' }), 201));
+    bed.route('POST /v1/ormi-comment', dataAnswer(apiComment(3, { body: 'جدید' }), 201));
     const seen: boolean[] = [];
     vm().subscribe(() => seen.push(vm().submitting));
     expect(await vm().createComment('جدید')).toBe(true);
@@ -205,7 +192,7 @@ describe('changes', () => {
   });
 
   it('updateComment replaces the comment in its place with the server copy', async () => {
-    standIn.on('PATCH /v1/ormi-comment/2', dataAnswer(apiComment(2, { body: 'ویرایش‌شده', replies: [] })));
+    bed.route('PATCH /v1/ormi-comment/2', dataAnswer(apiComment(2, { body: 'ویرایش‌شده', replies: [] })));
     expect(await vm().updateComment(2, 'ویرایش‌شده')).toBe(true);
     expect(vm().comments.map((c) => [c.id, c.body, c.replies.length])).toEqual([
       [2, 'ویرایش‌شده', 0],
@@ -215,8 +202,8 @@ describe('changes', () => {
   });
 
   it('deleteComment removes the comment without the submitting flag and never counts below 0', async () => {
-    standIn.on('DELETE /v1/ormi-comment/2', json(200, { success: true }));
-    standIn.on('DELETE /v1/ormi-comment/1', json(200, { success: true }));
+    bed.route('DELETE /v1/ormi-comment/2', json(200, { success: true }));
+    bed.route('DELETE /v1/ormi-comment/1', json(200, { success: true }));
     const seen: boolean[] = [];
     vm().subscribe(() => seen.push(vm().submitting));
     expect(await vm().deleteComment(2)).toBe(true);
@@ -228,9 +215,9 @@ describe('changes', () => {
   });
 
   it('addReply, updateReply and deleteReply change only that comment\'s replies and not the count', async () => {
-    standIn.on('POST /v1/ormi-comment/2/replies', dataAnswer(apiReply(23, 2, { body: 'سوم' })));
-    standIn.on('PATCH /v1/ormi-comment/replies/21', dataAnswer(apiReply(21, 2, { body: 'اول، ویرایش‌شده' })));
-    standIn.on('DELETE /v1/ormi-comment/replies/22', json(200, { success: true }));
+    bed.route('POST /v1/ormi-comment/2/replies', dataAnswer(apiReply(23, 2, { body: 'سوم' })));
+    bed.route('PATCH /v1/ormi-comment/replies/21', dataAnswer(apiReply(21, 2, { body: 'اول، ویرایش‌شده' })));
+    bed.route('DELETE /v1/ormi-comment/replies/22', json(200, { success: true }));
     await vm().addReply(2, 'سوم');
     await vm().updateReply(2, 21, 'اول، ویرایش‌شده');
     await vm().deleteReply(2, 22);
@@ -243,7 +230,7 @@ describe('changes', () => {
   });
 
   it('a reply to a comment that is not listed changes nothing', async () => {
-    standIn.on('POST /v1/ormi-comment/99/replies', dataAnswer(apiReply(5, 99)));
+    bed.route('POST /v1/ormi-comment/99/replies', dataAnswer(apiReply(5, 99)));
     const before = vm().comments;
     expect(await vm().addReply(99, 'x')).toBe(true);
     expect(vm().comments.map((c) => c.replies.length)).toEqual(before.map((c) => c.replies.length));
@@ -256,7 +243,7 @@ describe('changes', () => {
     ['addReply', () => vm().addReply(2, 'x'), 'POST /v1/ormi-comment/2/replies'],
     ['deleteReply', () => vm().deleteReply(2, 21), 'DELETE /v1/ormi-comment/replies/21'],
   ])('%s refused with "success": false answers false, keeps the list and sets the text', async (_name, call, key) => {
-    standIn.on(key, json(200, { success: false, message: 'مجاز نیست' }));
+    bed.route(key, json(200, { success: false, message: 'مجاز نیست' }));
     const before = vm().comments;
     expect(await call()).toBe(false);
     expect(vm().comments).toEqual(before);
@@ -268,7 +255,7 @@ describe('changes', () => {
     ['deleteComment answered 404 with a message', () => vm().deleteComment(2), 'DELETE /v1/ormi-comment/2', json(404, { message: 'پیدا نشد' }), 'پیدا نشد'],
     ['deleteReply answered 401', () => vm().deleteReply(2, 21), 'DELETE /v1/ormi-comment/replies/21', json(401, {}), 'حذف پاسخ انجام نشد.'],
   ])('%s answers false and removes nothing', async (_name, call, key, answer, text) => {
-    standIn.on(key, answer);
+    bed.route(key, answer);
     const before = vm().comments;
     expect(await call()).toBe(false);
     expect(vm().comments).toEqual(before);
@@ -277,8 +264,8 @@ describe('changes', () => {
 
   it('keeps submitting while any of two overlapping requests runs', async () => {
     const slow = held();
-    standIn.on('POST /v1/ormi-comment/2/replies', slow.handler);
-    standIn.on('POST /v1/ormi-comment', dataAnswer(apiComment(3)));
+    bed.route('POST /v1/ormi-comment/2/replies', slow.handler);
+    bed.route('POST /v1/ormi-comment', dataAnswer(apiComment(3)));
     const replying = vm().addReply(2, 'x');
     await slow.arrived;
     await vm().createComment('y');

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettingsForTest } from '@/core/config/settings';
+import { describe, expect, it } from 'vitest';
 import { setApiTimeoutsForTest } from '@/core/network/api-client';
-import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
-import { captureLog } from '@/core/utils/logger';
+import { hang, json, raw, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { TICKET_TEXTS, TicketsViewModel } from './tickets-view-model';
 
-let server: TestServer;
-let fakes: FakeServices;
-let log: ReturnType<typeof captureLog>;
-const answers = new Map<string, Handler>();
+const bed = viewModelTestBed({ token: 'tok-7', routed: true });
 
 const at = '2025-01-11T14:05:12.000Z';
 const ticketJson = (id: number, status = 'open', extra: Record<string, unknown> = {}) => ({
@@ -26,36 +20,9 @@ const ticketJson = (id: number, status = 'open', extra: Record<string, unknown> 
   ...extra,
 });
 
-function requests(key: string) {
-  return server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
-}
-
-beforeEach(async () => {
-  server = await startTestServer();
-  answers.clear();
-  server.answer((request, response) => {
-    const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
-    (handler ?? json(404, { message: 'no route' }))(request, response);
-  });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-7');
-  installServices(fakes);
-  log = captureLog();
-});
-
-afterEach(async () => {
-  setApiTimeoutsForTest(null);
-  log.restore();
-  await server.close();
-});
-
-async function refuseConnections(): Promise<void> {
-  setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
-}
-
 describe('loadUserTickets', () => {
   it('GETs the list with the bearer and JSON headers and shows the loading flag meanwhile', async () => {
-    answers.set('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(1), ticketJson(2, 'closed')] }));
+    bed.route('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(1), ticketJson(2, 'closed')] }));
     const vm = new TicketsViewModel();
     const loading = vm.loadUserTickets();
     expect(vm.isLoading).toBe(true);
@@ -66,7 +33,7 @@ describe('loadUserTickets', () => {
       [2, 'closed'],
     ]);
     expect(vm.hasOpenTicket).toBe(true);
-    const [request] = requests('GET /v1/ticket/user-tickets');
+    const [request] = bed.requests('GET /v1/ticket/user-tickets');
     expect(request?.headers['authorization']).toBe('Bearer tok-7');
     expect(request?.headers['content-type']).toBe('application/json');
   });
@@ -80,11 +47,11 @@ describe('loadUserTickets', () => {
     ['a body without "tickets"', json(200, {}), TICKET_TEXTS.server],
     ['a refused connection', 'refused', TICKET_TEXTS.server],
   ])('after %s keeps the old list and sets the error text', async (_name, answer, text) => {
-    answers.set('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(1)] }));
+    bed.route('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(1)] }));
     const vm = new TicketsViewModel();
     await vm.loadUserTickets();
-    if (answer === 'refused') await refuseConnections();
-    else answers.set('GET /v1/ticket/user-tickets', answer);
+    if (answer === 'refused') await bed.refuseConnections();
+    else bed.route('GET /v1/ticket/user-tickets', answer);
     // The screen tells a failure over a shown list in a toast.
     expect((await vm.loadUserTickets()).ok).toBe(false);
     expect(vm.errorText).toBe(text);
@@ -95,7 +62,7 @@ describe('loadUserTickets', () => {
 
   it('drops an answer that arrives after a newer load started', async () => {
     let first = true;
-    answers.set('GET /v1/ticket/user-tickets', (request, response) => {
+    bed.route('GET /v1/ticket/user-tickets', (request, response) => {
       if (first) {
         first = false;
         setTimeout(() => json(200, { tickets: [ticketJson(1)] })(request, response), 150);
@@ -113,7 +80,7 @@ describe('loadUserTickets', () => {
   });
 
   it('a reset makes a running load stale', async () => {
-    answers.set('GET /v1/ticket/user-tickets', (request, response) => {
+    bed.route('GET /v1/ticket/user-tickets', (request, response) => {
       setTimeout(() => json(200, { tickets: [ticketJson(1)] })(request, response), 80);
     });
     const vm = new TicketsViewModel();
@@ -127,7 +94,7 @@ describe('loadUserTickets', () => {
 
 describe('loadTicket', () => {
   it('GETs "/v1/ticket/" and the id and shows the answer', async () => {
-    answers.set('GET /v1/ticket/12', json(200, { ticket: ticketJson(12) }));
+    bed.route('GET /v1/ticket/12', json(200, { ticket: ticketJson(12) }));
     const vm = new TicketsViewModel();
     const loading = vm.loadTicket(12);
     expect(vm.isLoading).toBe(true);
@@ -141,18 +108,18 @@ describe('loadTicket', () => {
     ['a 404', json(404, { message: 'not found' }), TICKET_TEXTS.server],
     ['a ticket that cannot be read', json(200, { ticket: 'x' }), TICKET_TEXTS.server],
   ])('after %s keeps the same ticket and sets the error text', async (_name, answer, text) => {
-    answers.set('GET /v1/ticket/12', json(200, { ticket: ticketJson(12) }));
+    bed.route('GET /v1/ticket/12', json(200, { ticket: ticketJson(12) }));
     const vm = new TicketsViewModel();
     await vm.loadTicket(12);
-    answers.set('GET /v1/ticket/12', answer);
+    bed.route('GET /v1/ticket/12', answer);
     await vm.loadTicket(12);
     expect(vm.errorText).toBe(text);
     expect(vm.openedTicket?.id).toBe(12);
   });
 
   it('does not show one ticket while another is loading or has failed to load', async () => {
-    answers.set('GET /v1/ticket/12', json(200, { ticket: ticketJson(12) }));
-    answers.set('GET /v1/ticket/13', json(500, {}));
+    bed.route('GET /v1/ticket/12', json(200, { ticket: ticketJson(12) }));
+    bed.route('GET /v1/ticket/13', json(500, {}));
     const vm = new TicketsViewModel();
     await vm.loadTicket(12);
     const loading = vm.loadTicket(13);
@@ -163,7 +130,7 @@ describe('loadTicket', () => {
   });
 
   it('a silent load leaves the loading flag alone', async () => {
-    answers.set('GET /v1/ticket/12', json(200, { ticket: ticketJson(12) }));
+    bed.route('GET /v1/ticket/12', json(200, { ticket: ticketJson(12) }));
     const vm = new TicketsViewModel();
     const loading = vm.loadTicket(12, true);
     expect(vm.isLoading).toBe(false);
@@ -174,16 +141,16 @@ describe('loadTicket', () => {
 
 describe('createTicket', () => {
   it('POSTs the texts unchanged, reloads the list, then shows the green toast; 201 counts as success', async () => {
-    answers.set('POST /v1/ticket/', json(201, { ticket: ticketJson(3) }));
-    answers.set('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(3)] }));
+    bed.route('POST /v1/ticket/', json(201, { ticket: ticketJson(3) }));
+    bed.route('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(3)] }));
     const vm = new TicketsViewModel();
     expect(await vm.createTicket(' مشکل ', 'توضیح')).toBe(201);
-    const [request] = requests('POST /v1/ticket/');
+    const [request] = bed.requests('POST /v1/ticket/');
     expect(JSON.parse(request?.body ?? '')).toEqual({ title: ' مشکل ', description: 'توضیح' });
     expect(request?.headers['authorization']).toBe('Bearer tok-7');
     expect(vm.tickets.map((t) => t.id)).toEqual([3]);
     expect(vm.statusCode).toBe(201);
-    expect(fakes.toast.shown).toEqual([{ message: TICKET_TEXTS.created, options: { background: '#51cf44', durationMs: 1000 } }]);
+    expect(bed.fakes.toast.shown).toEqual([{ message: TICKET_TEXTS.created, options: { background: '#51cf44', durationMs: 1000 } }]);
   });
 
   it.each([
@@ -193,7 +160,7 @@ describe('createTicket', () => {
     const vm = new TicketsViewModel();
     expect(await vm.createTicket(title, description)).toBeUndefined();
     expect(vm.errorText).toBe(TICKET_TEXTS.emptyFields);
-    expect(server.received).toEqual([]);
+    expect(bed.server.received).toEqual([]);
   });
 
   it.each([
@@ -203,21 +170,21 @@ describe('createTicket', () => {
     [404, TICKET_TEXTS.notFound],
     [422, TICKET_TEXTS.unknownStatus],
   ])('answered with %i returns it and sets %j', async (status, text) => {
-    answers.set('POST /v1/ticket/', json(status, { message: 'x' }));
+    bed.route('POST /v1/ticket/', json(status, { message: 'x' }));
     const vm = new TicketsViewModel();
     expect(await vm.createTicket('عنوان', 'توضیح')).toBe(status);
     expect(vm.errorText).toBe(text);
     expect(vm.statusCode).toBe(status);
-    expect(fakes.toast.shown).toEqual([]);
+    expect(bed.fakes.toast.shown).toEqual([]);
   });
 
   it.each<[string, () => Promise<void>, number, string]>([
-    ['a refused connection', refuseConnections, 503, TICKET_TEXTS.noInternet],
+    ['a refused connection', bed.refuseConnections, 503, TICKET_TEXTS.noInternet],
     [
       'no answer in time',
       async () => {
         setApiTimeoutsForTest({ requestMs: 100, postLimitMs: 100 });
-        answers.set('POST /v1/ticket/', hang);
+        bed.route('POST /v1/ticket/', hang);
       },
       503,
       TICKET_TEXTS.noInternet,
@@ -225,7 +192,7 @@ describe('createTicket', () => {
     [
       'a 500',
       async () => {
-        answers.set('POST /v1/ticket/', json(500, {}));
+        bed.route('POST /v1/ticket/', json(500, {}));
       },
       500,
       TICKET_TEXTS.unknown,
@@ -233,7 +200,7 @@ describe('createTicket', () => {
     [
       'a malformed body',
       async () => {
-        answers.set('POST /v1/ticket/', raw(201, '{"ti'));
+        bed.route('POST /v1/ticket/', raw(201, '{"ti'));
       },
       500,
       TICKET_TEXTS.unknown,
@@ -260,7 +227,7 @@ describe('the reply', () => {
   });
 
   it('sends the trimmed text with the id as a number, empties the input first and reports 200 for 201', async () => {
-    answers.set('POST /v1/ticket/reply', json(201, { message: {} }));
+    bed.route('POST /v1/ticket/reply', json(201, { message: {} }));
     const vm = new TicketsViewModel();
     vm.onReplyChanged('  پاسخ من  ');
     const sending = vm.replyToTicket(12);
@@ -269,22 +236,22 @@ describe('the reply', () => {
     expect(await sending).toBe(200);
     expect(vm.isSending).toBe(false);
     expect(vm.statusCode).toBe(200);
-    expect(JSON.parse(requests('POST /v1/ticket/reply')[0]?.body ?? '')).toEqual({ content: 'پاسخ من', ticketId: 12 });
-    expect(fakes.toast.shown.map((t) => [t.message, t.options.background])).toEqual([[TICKET_TEXTS.created, '#51cf44']]);
+    expect(JSON.parse(bed.requests('POST /v1/ticket/reply')[0]?.body ?? '')).toEqual({ content: 'پاسخ من', ticketId: 12 });
+    expect(bed.fakes.toast.shown.map((t) => [t.message, t.options.background])).toEqual([[TICKET_TEXTS.created, '#51cf44']]);
   });
 
   it('sends nothing while the input is empty', async () => {
     const vm = new TicketsViewModel();
     expect(await vm.replyToTicket(12)).toBeUndefined();
-    expect(server.received).toEqual([]);
+    expect(bed.server.received).toEqual([]);
   });
 
   it.each<[string, () => Promise<void>, number, string]>([
-    ['401', async () => void answers.set('POST /v1/ticket/reply', json(401, {})), 401, TICKET_TEXTS.unauthorized],
-    ['404', async () => void answers.set('POST /v1/ticket/reply', json(404, {})), 404, TICKET_TEXTS.notFound],
-    ['400', async () => void answers.set('POST /v1/ticket/reply', json(400, {})), 400, TICKET_TEXTS.unknownStatus],
-    ['500', async () => void answers.set('POST /v1/ticket/reply', json(500, {})), 500, TICKET_TEXTS.replyUnknown],
-    ['a refused connection', refuseConnections, 503, TICKET_TEXTS.noInternet],
+    ['401', async () => void bed.route('POST /v1/ticket/reply', json(401, {})), 401, TICKET_TEXTS.unauthorized],
+    ['404', async () => void bed.route('POST /v1/ticket/reply', json(404, {})), 404, TICKET_TEXTS.notFound],
+    ['400', async () => void bed.route('POST /v1/ticket/reply', json(400, {})), 400, TICKET_TEXTS.unknownStatus],
+    ['500', async () => void bed.route('POST /v1/ticket/reply', json(500, {})), 500, TICKET_TEXTS.replyUnknown],
+    ['a refused connection', bed.refuseConnections, 503, TICKET_TEXTS.noInternet],
   ])('after %s gives the typed text back and says so in a red toast', async (_name, arrange, code, toast) => {
     await arrange();
     const vm = new TicketsViewModel();
@@ -294,11 +261,11 @@ describe('the reply', () => {
     expect(vm.isSending).toBe(false);
     expect(vm.replyText).toBe('پاسخ من');
     expect(vm.canSend).toBe(true);
-    expect(fakes.toast.shown.map((t) => [t.message, t.options.background])).toEqual([[toast, '#ff4538']]);
+    expect(bed.fakes.toast.shown.map((t) => [t.message, t.options.background])).toEqual([[toast, '#ff4538']]);
   });
 
   it('keeps a new text typed while the failed reply was on its way', async () => {
-    answers.set('POST /v1/ticket/reply', (request, response) => setTimeout(() => json(401, {})(request, response), 60));
+    bed.route('POST /v1/ticket/reply', (request, response) => setTimeout(() => json(401, {})(request, response), 60));
     const vm = new TicketsViewModel();
     vm.onReplyChanged('اول');
     const sending = vm.replyToTicket(12);

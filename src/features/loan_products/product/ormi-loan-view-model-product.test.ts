@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTest } from '@/core/config/settings';
-import { json, raw, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
-import { captureLog } from '@/core/utils/logger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { json, raw, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { parseOrmiLoanProduct } from '../records/loan-product-records';
 import {
   CREATE_TEXTS,
@@ -17,8 +14,7 @@ import {
   monthlyInstallmentFor,
 } from './ormi-loan-view-model';
 
-let server: TestServer;
-let log: ReturnType<typeof captureLog>;
+const bed = viewModelTestBed({ token: 'tok-7' });
 
 const productJson = (fields: Record<string, unknown> = {}) => ({
   id: 1,
@@ -33,24 +29,14 @@ const productAnswer = (fields: Record<string, unknown> = {}) => json(200, { succ
 
 /** Answers by path; anything else is a 404. */
 function route(answers: Record<string, Handler>): void {
-  server.answer((request, response) => {
+  bed.server.answer((request, response) => {
     const handler = answers[`${request.method} ${request.url.split('?')[0]}`];
     (handler ?? json(404, { message: 'no route' }))(request, response);
   });
 }
 
-beforeEach(async () => {
-  server = await startTestServer();
-  const fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-7');
-  installServices(fakes);
-  log = captureLog();
-});
-
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  log.restore();
-  await server.close();
 });
 
 describe('amount rules', () => {
@@ -96,7 +82,7 @@ describe('loadLoanProduct', () => {
     expect(vm.productError).toBeNull();
     expect(vm.productLoading).toBe(false);
     expect(vm.fileFormationFee).toBe(computeFileFormationFee(null, chosen * 1_000_000));
-    expect(server.received[0]?.headers['authorization']).toBe('Bearer tok-7');
+    expect(bed.server.received[0]?.headers['authorization']).toBe('Bearer tok-7');
   });
 
   it('takes the fixed guarantor status and the configured rate and term', async () => {
@@ -135,13 +121,13 @@ describe('loadLoanProduct', () => {
     route({ 'GET /v3/ormi-loan/product/1': productAnswer() });
     const vm = new OrmiLoanViewModel();
     await vm.loadLoanProduct(1);
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     const loading = vm.loadLoanProduct(1, { silent: true });
     expect(vm.product?.id).toBe(1);
     await loading;
     expect(vm.product?.id).toBe(1);
     expect(vm.productError).toBe(PRODUCT_TEXTS.loadFailed);
-    expect(log.lines.some((line) => line.startsWith('ERROR - getLoanProduct '))).toBe(true);
+    expect(bed.log.some((line) => line.startsWith('ERROR - getLoanProduct '))).toBe(true);
   });
 
   it('drops the answer of an overtaken load', async () => {
@@ -207,7 +193,7 @@ describe('submitLoanRequest', () => {
     vm.setCommissionPaymentStatus(1);
     await expect(vm.submitLoanRequest(1)).resolves.toBe(201);
     expect(vm.createdApplication?.id).toBe(55);
-    const create = server.received.find((r) => r.url === '/v3/ormi-loan/create');
+    const create = bed.server.received.find((r) => r.url === '/v3/ormi-loan/create');
     expect(JSON.parse(create?.body ?? '')).toEqual({ loanProductId: 1, amount: 200000000, guarantorStatus: 1, commissionPaymentStatus: 1 });
   });
 
@@ -239,7 +225,7 @@ describe('submitLoanRequest', () => {
 
   it('after a lost connection stores 500 with the general text and passes the failure on', async () => {
     const vm = await loaded(json(201, { data: { id: 5 } }));
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     await expect(vm.submitLoanRequest(1)).rejects.toBeDefined();
     expect([vm.createStatus, vm.createError]).toEqual([500, CREATE_TEXTS.unknown]);
   });
@@ -250,7 +236,7 @@ describe('submitLoanRequest', () => {
     vm.onReferralCodeChanged('');
     const product = parseOrmiLoanProduct(productJson({ id: 4, minAmount: 1000000, maxAmount: 1000000, defaultAmount: 1000000 }));
     await expect(vm.createDirectRequest(product)).resolves.toBe(200);
-    const create = server.received.find((r) => r.url === '/v3/ormi-loan/create');
+    const create = bed.server.received.find((r) => r.url === '/v3/ormi-loan/create');
     expect(JSON.parse(create?.body ?? '')).toEqual({ loanProductId: 4, amount: 1000000, guarantorStatus: 0, commissionPaymentStatus: 1 });
   });
 });
@@ -267,7 +253,7 @@ describe('referral check', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(vm.referralValidating).toBe(false));
     expect(vm.referrerName).toBe('مریم');
-    expect(server.received.map((r) => r.url)).toEqual(['/v1/user/referral/validate?code=ABC']);
+    expect(bed.server.received.map((r) => r.url)).toEqual(['/v1/user/referral/validate?code=ABC']);
   });
 
   it.each<[string, Handler, string]>([
@@ -286,7 +272,7 @@ describe('referral check', () => {
   });
 
   it('a lost connection is a failed check, not an invalid code', async () => {
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     const vm = new OrmiLoanViewModel();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vm.onReferralCodeChanged('XYZ');
@@ -312,7 +298,7 @@ describe('saveIdentity and saveIban', () => {
     route({ 'POST /v3/ormi-loan/8/identity': json(200, { success: true }) });
     const vm = new OrmiLoanViewModel();
     await expect(identity(vm)).resolves.toBe(true);
-    expect(JSON.parse(server.received[0]?.body ?? '')).toEqual({
+    expect(JSON.parse(bed.server.received[0]?.body ?? '')).toEqual({
       firstName: 'علی',
       lastName: 'رضایی',
       phone: '09120000000',
@@ -345,7 +331,7 @@ describe('saveIdentity and saveIban', () => {
   });
 
   it('after a lost connection stores 500 with the general text and passes it on', async () => {
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     const vm = new OrmiLoanViewModel();
     await expect(identity(vm)).rejects.toBeDefined();
     expect([vm.identityStatus, vm.identityError, vm.identitySaving]).toEqual([500, IDENTITY_TEXTS.unknown, false]);

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettingsForTest } from '@/core/config/settings';
-import { json, raw, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
-import { captureLog } from '@/core/utils/logger';
+import { describe, expect, it } from 'vitest';
+import { json, raw, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { APPLICATIONS_TEXTS, OrmiLoanViewModel, parseOrmiLoanApplication } from './ormi-loan-view-model';
 
-let server: TestServer;
-let log: ReturnType<typeof captureLog>;
+const bed = viewModelTestBed({ token: 'tok-4' });
 
 const application = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -21,19 +17,6 @@ const application = (id: number, fields: Record<string, unknown> = {}) => ({
   installmentPayment: { recordId: id, recordType: 'OrmiLoan', status: 'pending', amount: '8514990', paymentType: 'installment' },
   createdAt: '2025-01-02T10:00:00.000Z',
   ...fields,
-});
-
-beforeEach(async () => {
-  server = await startTestServer();
-  const fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-4');
-  installServices(fakes);
-  log = captureLog();
-});
-
-afterEach(async () => {
-  log.restore();
-  await server.close();
 });
 
 describe('parseOrmiLoanApplication', () => {
@@ -56,7 +39,7 @@ describe('parseOrmiLoanApplication', () => {
 
 describe('loadLoanApplications', () => {
   it('GETs the applications with the bearer and JSON headers and keeps them', async () => {
-    server.answer(json(200, { success: true, applications: [application(7), application(8, { status: 'draft' })] }));
+    bed.server.answer(json(200, { success: true, applications: [application(7), application(8, { status: 'draft' })] }));
     const vm = new OrmiLoanViewModel();
     expect(vm.applicationsLoading).toBe(true);
     await expect(vm.loadLoanApplications()).resolves.toBe(200);
@@ -65,30 +48,30 @@ describe('loadLoanApplications', () => {
       [8, 'draft'],
     ]);
     expect(vm.applicationsLoading).toBe(false);
-    const [request] = server.received;
+    const [request] = bed.server.received;
     expect(request?.url).toBe('/v3/ormi-loan/get-all-loan-applications');
     expect(request?.headers['authorization']).toBe('Bearer tok-4');
     expect(request?.headers['content-type']).toBe('application/json');
   });
 
   it('after a lost connection stores 503 and its text and completes', async () => {
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     const vm = new OrmiLoanViewModel();
     await expect(vm.loadLoanApplications()).resolves.toBe(503);
     expect(vm.applicationsStatus).toBe(503);
     expect(vm.applicationsError).toBe(APPLICATIONS_TEXTS.noInternet);
     expect(vm.applicationsLoading).toBe(false);
-    expect(log.lines.some((line) => line.startsWith('ERROR - getLoanApplications '))).toBe(true);
+    expect(bed.log.some((line) => line.startsWith('ERROR - getLoanApplications '))).toBe(true);
   });
 
   it.each<[string, Handler]>([
     ['a 200 without "applications"', json(200, { success: true })],
     ['a malformed body', raw(200, '{"applications": [')],
   ])('after %s stores 500, keeps the old list and fails toward the caller', async (_name, answer) => {
-    server.answer(json(200, { applications: [application(7)] }));
+    bed.server.answer(json(200, { applications: [application(7)] }));
     const vm = new OrmiLoanViewModel();
     await vm.loadLoanApplications();
-    server.answer(answer);
+    bed.server.answer(answer);
     await expect(vm.loadLoanApplications()).rejects.toBeDefined();
     expect(vm.applicationsStatus).toBe(500);
     expect(vm.applicationsError).toBe(APPLICATIONS_TEXTS.unknown);
@@ -105,10 +88,10 @@ describe('loadLoanApplications', () => {
     [422, 'خطایی نامشخص رخ داد.'],
     [204, 'خطایی نامشخص رخ داد.'],
   ])('a refusal with %i keeps the list and stores its status and text', async (status, text) => {
-    server.answer(json(200, { applications: [application(7)] }));
+    bed.server.answer(json(200, { applications: [application(7)] }));
     const vm = new OrmiLoanViewModel();
     await vm.loadLoanApplications();
-    server.answer(json(status, { message: 'server words' }));
+    bed.server.answer(json(status, { message: 'server words' }));
     await expect(vm.loadLoanApplications()).resolves.toBe(status);
     expect([vm.applicationsStatus, vm.applicationsError, vm.applicationsLoading]).toEqual([status, text, false]);
     expect(vm.applications.map((a) => a.id)).toEqual([7]);

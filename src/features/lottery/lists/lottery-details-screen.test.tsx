@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { handleBackGesture } from '@/core/views/back-handler';
-import { registrationJson, renderAt, startKit, stopKit, type Kit } from './lottery-lists-test-kit';
+import { registrationJson, renderAt, lotteryListsKit } from './lottery-lists-test-kit';
 import { lotteryFromJson } from '../records/lottery-records';
 
-let kit: Kit;
-
-beforeEach(async () => {
-  kit = await startKit();
-});
-
-afterEach(async () => {
-  await stopKit(kit);
-});
+const kit = lotteryListsKit();
 
 const pathname = () => kit.router.state.location.pathname;
 

@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setSettingsForTest } from '@/core/config/settings';
-import { hang, json, raw, unusedPort } from '@/core/network/test-server';
+import { hang, json, raw } from '@/core/network/test-server';
 import { readViewModel } from '@/core/state/view-model';
 import { handleBackGesture } from '@/core/views/back-handler';
 import { LotteryViewModel } from '../records/lottery-view-model';
-import { registrationJson, renderAt, startKit, stopKit, TEST_TOKEN, type Kit } from './lottery-lists-test-kit';
+import { registrationJson, renderAt, lotteryListsKit, TEST_TOKEN } from './lottery-lists-test-kit';
 
-let kit: Kit;
-
-beforeEach(async () => {
-  kit = await startKit();
-});
-
-afterEach(async () => {
-  await stopKit(kit);
-});
+const kit = lotteryListsKit();
 
 const DONE = 'GET /v1/uslottery/all-done-signs';
 const MINE = 'GET /v1/uslottery/all-user-lotteries';
@@ -27,7 +18,7 @@ const persian = registrationJson({ id: 8, language: 'farsi', status: 'pending_pa
 
 describe('the completed registrations', () => {
   it('shows a card per registration with its status, its name in its own script and the year', async () => {
-    kit.answers.set(DONE, json(200, { lotteries: [english, persian, registrationJson({ id: 9, status: 'archived' })] }));
+    kit.route(DONE, json(200, { lotteries: [english, persian, registrationJson({ id: 9, status: 'archived' })] }));
     await renderAt(kit, '/all-done-signs-us-lottery');
     const cards = await screen.findAllByRole('listitem');
     expect(cards).toHaveLength(3);
@@ -43,7 +34,7 @@ describe('the completed registrations', () => {
   });
 
   it('shows the conditions for a success without a "lotteries" key', async () => {
-    kit.answers.set(DONE, json(200, { success: true }));
+    kit.route(DONE, json(200, { success: true }));
     await renderAt(kit, '/all-done-signs-us-lottery');
     expect(await screen.findByText('ثبت نامی یافت نشد!')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'شرایط ثبت نام لاتاری آمریکا ۲۰۲۷' })).toBeInTheDocument();
@@ -51,27 +42,27 @@ describe('the completed registrations', () => {
   });
 
   it('shows the connection-error view when the server cannot be reached, and the list after a retry', async () => {
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await kit.refuseConnections();
     await renderAt(kit, '/all-done-signs-us-lottery');
     const user = userEvent.setup();
     expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeInTheDocument();
     expect(readViewModel(LotteryViewModel).completedErrorCode).toBe(503);
 
-    setSettingsForTest({ VITE_API_HOST: kit.server.host });
-    kit.answers.set(DONE, json(200, { lotteries: [english] }));
+    kit.restoreConnections();
+    kit.route(DONE, json(200, { lotteries: [english] }));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('نام و نام خانوادگی: Reza Ahmadi')).toBeInTheDocument();
     expect(readViewModel(LotteryViewModel).completedErrorCode).toBeUndefined();
   });
 
   it('shows a server error as an error with a retry, never as "nothing found"', async () => {
-    kit.answers.set(DONE, json(500, {}));
+    kit.route(DONE, json(500, {}));
     await renderAt(kit, '/all-done-signs-us-lottery');
     const user = userEvent.setup();
     expect(await screen.findByRole('alert')).toHaveTextContent('خطایی در سرور رخ داده است.');
     expect(screen.queryByText('ثبت نامی یافت نشد!')).toBeNull();
 
-    kit.answers.set(DONE, json(200, { lotteries: [english] }));
+    kit.route(DONE, json(200, { lotteries: [english] }));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('نام و نام خانوادگی: Reza Ahmadi')).toBeInTheDocument();
     expect(kit.fakes.toast.shown).toEqual([]);
@@ -81,9 +72,9 @@ describe('the completed registrations', () => {
     ['an unreadable answer', raw(200, '{"lotteries": [{"id": "7"}]}'), 'خطای ناشناخته. دوباره تلاش کنید.'],
     ['a 500', json(500, {}), 'خطایی در سرور رخ داده است.'],
   ])('coming back, keeps the stored list through %s and says so in a toast', async (_case, answer, toast) => {
-    kit.answers.set(DONE, json(200, { lotteries: [english] }));
+    kit.route(DONE, json(200, { lotteries: [english] }));
     await readViewModel(LotteryViewModel).getAllDoneUSLotterySigns();
-    kit.answers.set(DONE, answer);
+    kit.route(DONE, answer);
     await renderAt(kit, '/all-done-signs-us-lottery');
     expect(screen.getByText('نام و نام خانوادگی: Reza Ahmadi')).toBeInTheDocument();
     await waitFor(() => expect(kit.fakes.toast.shown.map((shown) => shown.message)).toEqual([toast]));
@@ -92,14 +83,14 @@ describe('the completed registrations', () => {
   });
 
   it('shows the progress ring while loading, not the conditions', async () => {
-    kit.answers.set(DONE, hang);
+    kit.route(DONE, hang);
     await renderAt(kit, '/all-done-signs-us-lottery');
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('ثبت نامی یافت نشد!')).toBeNull();
   });
 
   it('opens a card as the completed list\'s: a status bar, no pay button', async () => {
-    kit.answers.set(DONE, json(200, { lotteries: [persian] }));
+    kit.route(DONE, json(200, { lotteries: [persian] }));
     await renderAt(kit, '/all-done-signs-us-lottery');
     const user = userEvent.setup();
     await user.click(await screen.findByText('نام و نام خانوادگی: رضا احمدی'));
@@ -113,7 +104,7 @@ describe('the completed registrations', () => {
     ['the back arrow', async () => userEvent.setup().click(screen.getByRole('button', { name: 'بازگشت' }))],
     ['the system back', () => act(() => void handleBackGesture())],
   ])('%s always lands on "/", never on the page below', async (_name, back) => {
-    kit.answers.set(DONE, json(200, { lotteries: [] }));
+    kit.route(DONE, json(200, { lotteries: [] }));
     await renderAt(kit, '/', ['/my-us-lottery'], ['/all-done-signs-us-lottery']);
     await screen.findByText('ثبت نامی یافت نشد!');
     await back();
@@ -121,8 +112,8 @@ describe('the completed registrations', () => {
   });
 
   it('opens the unfinished list and a new registration from its bottom area', async () => {
-    kit.answers.set(DONE, json(200, { lotteries: [] }));
-    kit.answers.set(MINE, json(200, { lotteries: [] }));
+    kit.route(DONE, json(200, { lotteries: [] }));
+    kit.route(MINE, json(200, { lotteries: [] }));
     await renderAt(kit, '/all-done-signs-us-lottery');
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'ثبت نام های ناتمام' }));
@@ -134,7 +125,7 @@ describe('the completed registrations', () => {
 
 describe('the unfinished registrations', () => {
   it('asks for page 1 and opens a card with the payment, whose back returns here', async () => {
-    kit.answers.set(MINE, json(200, { success: true, currentPage: 1, totalPages: 1, totalItems: 1, lotteries: [persian] }));
+    kit.route(MINE, json(200, { success: true, currentPage: 1, totalPages: 1, totalItems: 1, lotteries: [persian] }));
     await renderAt(kit, '/my-us-lottery');
     const user = userEvent.setup();
     const [card] = await screen.findAllByRole('listitem');
@@ -150,9 +141,9 @@ describe('the unfinished registrations', () => {
   });
 
   it('coming back, keeps the stored list when its reload answers 500', async () => {
-    kit.answers.set(MINE, json(200, { lotteries: [persian] }));
+    kit.route(MINE, json(200, { lotteries: [persian] }));
     await readViewModel(LotteryViewModel).getAllUserLotteries();
-    kit.answers.set(MINE, json(500, {}));
+    kit.route(MINE, json(500, {}));
     await renderAt(kit, '/my-us-lottery');
     await waitFor(() => expect(kit.requests(MINE)).toHaveLength(2));
     await waitFor(() => expect(kit.fakes.toast.shown).toHaveLength(1));
@@ -167,7 +158,7 @@ describe('the unfinished registrations', () => {
       ['1', page(1, [1, 2])],
       ['2', json(500, {})],
     ]);
-    kit.answers.set(MINE, (request, response) => {
+    kit.route(MINE, (request, response) => {
       const answer = byPage.get(new URL(request.url, 'http://x').searchParams.get('page') ?? '');
       (answer ?? json(404, {}))(request, response);
     });
@@ -186,18 +177,18 @@ describe('the unfinished registrations', () => {
     ['an empty page', 'ثبت نامی ندارید!', json(200, { lotteries: [] })],
     ['a 500 with nothing stored', 'خطایی در سرور رخ داده است.', json(500, {})],
   ])('with %s says %s', async (_name, text, answer) => {
-    kit.answers.set(MINE, answer);
+    kit.route(MINE, answer);
     await renderAt(kit, '/my-us-lottery');
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it('shows the connection-error view for its own lost load with nothing stored, and the list after a retry', async () => {
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await kit.refuseConnections();
     await renderAt(kit, '/my-us-lottery');
     expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeInTheDocument();
     expect(screen.queryByText('ثبت نامی ندارید!')).toBeNull();
-    setSettingsForTest({ VITE_API_HOST: kit.server.host });
-    kit.answers.set(MINE, json(200, { lotteries: [persian] }));
+    kit.restoreConnections();
+    kit.route(MINE, json(200, { lotteries: [persian] }));
     await userEvent.setup().click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('نام و نام خانوادگی: رضا احمدی')).toBeInTheDocument();
   });
@@ -209,7 +200,7 @@ describe('the unfinished registrations', () => {
     const vm = readViewModel(LotteryViewModel);
     vm.setLotterySubmitting(submitting);
     vm.setLotteryStatusCode(code);
-    kit.answers.set(MINE, json(200, { lotteries: [persian] }));
+    kit.route(MINE, json(200, { lotteries: [persian] }));
     await renderAt(kit, '/my-us-lottery');
     expect(await screen.findByText('نام و نام خانوادگی: رضا احمدی')).toBeInTheDocument();
     expect(screen.queryByText('خطا در اتصال به اینترنت')).toBeNull();
@@ -223,8 +214,8 @@ describe('the unfinished registrations', () => {
     const vm = readViewModel(LotteryViewModel);
     vm.setLotterySubmitting(true);
     vm.setLotteryStatusCode(500);
-    kit.answers.set(MINE, json(200, { lotteries: [] }));
-    kit.answers.set(DONE, json(200, { lotteries: [] }));
+    kit.route(MINE, json(200, { lotteries: [] }));
+    kit.route(DONE, json(200, { lotteries: [] }));
     await renderAt(kit, '/', ['/my-us-lottery']);
     await screen.findByText('ثبت نامی ندارید!');
     await back();

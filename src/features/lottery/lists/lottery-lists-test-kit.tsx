@@ -3,15 +3,12 @@ import { render } from '@testing-library/react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
-import { setSettingsForTest } from '@/core/config/settings';
-import { json, startTestServer, type Handler, type ReceivedRequest, type TestServer } from '@/core/network/test-server';
+import { afterEach, beforeEach } from 'vitest';
+import { viewModelTestBed, type ViewModelTestBed } from '@/core/network/view-model-test-bed';
 import { extraOf, markStackBase, push } from '@/core/routing/navigation';
 import { isRecord } from '@/core/routing/params';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
 import { disposeAllViewModels } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { LotteryDetailsRoute } from './lottery-details-screen';
@@ -19,13 +16,9 @@ import { LotteryRegistrationsScreen, UnfinishedLotteriesScreen } from './lottery
 
 export const TEST_TOKEN = 'tok-lottery';
 
-export interface Kit {
-  server: TestServer;
-  fakes: FakeServices;
-  router: DataRouter;
-  answers: Map<string, Handler>;
-  requests(key: string): ReceivedRequest[];
-}
+export type Kit = Pick<ViewModelTestBed, 'server' | 'fakes' | 'route' | 'requests' | 'refuseConnections' | 'restoreConnections'> & {
+  readonly router: DataRouter;
+};
 
 function DetailsRoute() {
   const extra = extraOf(useLocation().state);
@@ -39,21 +32,8 @@ function Named({ name }: { name: string }) {
   return <p data-testid="page">{`${name} ${Object.values(params).join('/')}`}</p>;
 }
 
-let log: ReturnType<typeof captureLog> | undefined;
-
-export async function startKit(): Promise<Kit> {
-  const server = await startTestServer();
-  setSettingsForTest({ VITE_API_HOST: server.host });
-  const answers = new Map<string, Handler>();
-  server.answer((request, response) => {
-    const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
-    (handler ?? json(404, { message: 'no route' }))(request, response);
-  });
-  const fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, TEST_TOKEN);
-  installServices(fakes);
-  log = captureLog();
-  const router = createBrowserRouter([
+function lotteryRouter(): DataRouter {
+  return createBrowserRouter([
     { path: '/all-done-signs-us-lottery', element: <LotteryRegistrationsScreen /> },
     { path: '/my-us-lottery', element: <UnfinishedLotteriesScreen /> },
     { path: '/us-lottery', element: <DetailsRoute /> },
@@ -61,12 +41,34 @@ export async function startKit(): Promise<Kit> {
     { path: '/lottery-select-language', element: <Named name="language" /> },
     { path: '/', element: <Named name="home" /> },
   ]);
+}
+
+/** Registers the calling test file's hooks: the test bed, and a fresh router per test. */
+export function lotteryListsKit(): Kit {
+  const bed = viewModelTestBed({ token: TEST_TOKEN, routed: true });
+  let router: DataRouter | undefined;
+  beforeEach(() => {
+    router = lotteryRouter();
+  });
+  afterEach(() => {
+    router?.dispose();
+    disposeAllViewModels();
+  });
   return {
-    server,
-    fakes,
-    router,
-    answers,
-    requests: (key) => server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key),
+    get server() {
+      return bed.server;
+    },
+    get fakes() {
+      return bed.fakes;
+    },
+    get router() {
+      if (router === undefined) throw new Error('the kit is used outside a test');
+      return router;
+    },
+    route: bed.route,
+    requests: bed.requests,
+    refuseConnections: bed.refuseConnections,
+    restoreConnections: bed.restoreConnections,
   };
 }
 
@@ -85,13 +87,6 @@ export async function renderAt(kit: Kit, first: string, ...more: [string, unknow
       </ThemeProvider>
     </CacheProvider>,
   );
-}
-
-export async function stopKit(kit: Kit): Promise<void> {
-  kit.router.dispose();
-  log?.restore();
-  disposeAllViewModels();
-  await kit.server.close();
 }
 
 /** A registration as the server sends it. */

@@ -1,32 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTest } from '@/core/config/settings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '@/core/network/api-client';
-import { hang, json, raw, startTestServer, unusedPort, type Handler, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
-import { captureLog } from '@/core/utils/logger';
+import { formOf, hang, json, raw, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { LOTTERY_TEXTS, LotteryViewModel } from './lottery-view-model';
 
-let server: TestServer;
-let fakes: FakeServices;
-let log: ReturnType<typeof captureLog>;
-const answers = new Map<string, Handler>();
+const bed = viewModelTestBed({ token: 'tok-9', routed: true });
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 const MB = 1024 * 1024;
 
-function requests(key: string) {
-  return server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
-}
-
-function toasts() {
-  return fakes.toast.shown.map((toast) => toast.message);
-}
-
 async function sentForm(index = 0): Promise<FormData> {
-  const request = requests('POST /v1/uslottery/create')[index];
+  const request = bed.requests('POST /v1/uslottery/create')[index];
   if (request === undefined) throw new Error('nothing was sent');
-  return new Response(request.body, { headers: { 'content-type': String(request.headers['content-type']) } }).formData();
+  return formOf(request);
 }
 
 /** The form's parts in order: a text field as its value, a file part as "file:" + its name. */
@@ -36,29 +26,6 @@ function partsOf(form: FormData): Array<[string, string]> {
 
 function image(name: string, bytes: number, type = 'image/png'): File {
   return new File([new Uint8Array(bytes)], name, { type });
-}
-
-beforeEach(async () => {
-  server = await startTestServer();
-  answers.clear();
-  server.answer((request, response) => {
-    const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
-    (handler ?? json(404, { message: 'no route' }))(request, response);
-  });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-9');
-  installServices(fakes);
-  log = captureLog();
-});
-
-afterEach(async () => {
-  vi.unstubAllGlobals();
-  log.restore();
-  await server.close();
-});
-
-async function refuseConnections(): Promise<void> {
-  setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
 }
 
 /** Stores a photo with its content, as the photo page does after a pick. */
@@ -171,18 +138,18 @@ describe('pickLotteryPhoto', () => {
     ['userPhoto', 'nationalCardPhotoUrl', 70],
   ])('compresses the %s %s at quality %i', async (owner, slot, quality) => {
     const vm = new LotteryViewModel();
-    fakes.pickers.image = image('IMG_20.png', 10);
-    fakes.pickers.compress = () => new Blob([new Uint8Array(5)]);
+    bed.fakes.pickers.image = image('IMG_20.png', 10);
+    bed.fakes.pickers.compress = () => new Blob([new Uint8Array(5)]);
     await vm.pickLotteryPhoto(owner, slot, 0);
-    expect(fakes.pickers.compressions[0]?.options).toEqual({ quality, maxWidth: 1200, maxHeight: 1200 });
+    expect(bed.fakes.pickers.compressions[0]?.options).toEqual({ quality, maxWidth: 1200, maxHeight: 1200 });
   });
 
   it('stores the compressed file under a "compressed_" name and keeps its content for the upload', async () => {
     const vm = new LotteryViewModel();
     const listener = vi.fn();
     vm.subscribe(listener);
-    fakes.pickers.image = image('IMG_20.png', 10);
-    fakes.pickers.compress = () => new Blob([new Uint8Array(7)]);
+    bed.fakes.pickers.image = image('IMG_20.png', 10);
+    bed.fakes.pickers.compress = () => new Blob([new Uint8Array(7)]);
     const path = await vm.pickLotteryPhoto('userPhoto', 'photoUrl');
     expect(path).toMatch(/^tmp\/compressed_IMG_20\.png.*\.jpg$/);
     expect(vm.applicantPhotoPaths.photoUrl).toBe(path);
@@ -192,8 +159,8 @@ describe('pickLotteryPhoto', () => {
 
   it('gives two pictures picked under one name two paths', async () => {
     const vm = new LotteryViewModel();
-    fakes.pickers.image = image('image.jpg', 10);
-    fakes.pickers.compress = () => new Blob([new Uint8Array(3)]);
+    bed.fakes.pickers.image = image('image.jpg', 10);
+    bed.fakes.pickers.compress = () => new Blob([new Uint8Array(3)]);
     const first = await vm.pickLotteryPhoto('userPhoto', 'photoUrl');
     const second = await vm.pickLotteryPhoto('userPhoto', 'passportPhotoUrl');
     expect(first).not.toBe(second);
@@ -202,7 +169,7 @@ describe('pickLotteryPhoto', () => {
 
   it('uses the picked file itself when the compressor writes nothing', async () => {
     const vm = new LotteryViewModel();
-    fakes.pickers.image = image('scan.png', 12);
+    bed.fakes.pickers.image = image('scan.png', 12);
     const path = await vm.pickLotteryPhoto('userPhoto', 'passportPhotoUrl');
     expect(vm.lotteryPhotoFile(path)?.size).toBe(12);
   });
@@ -212,24 +179,24 @@ describe('pickLotteryPhoto', () => {
     [2 * MB + 1, false],
   ])('a result of %i bytes is stored: %s', async (bytes, stored) => {
     const vm = new LotteryViewModel();
-    fakes.pickers.image = image('big.png', 10);
-    fakes.pickers.compress = () => new Blob([new Uint8Array(bytes)]);
+    bed.fakes.pickers.image = image('big.png', 10);
+    bed.fakes.pickers.compress = () => new Blob([new Uint8Array(bytes)]);
     const path = await vm.pickLotteryPhoto('spousePhoto', 'photoUrl');
     expect(path !== undefined).toBe(stored);
     expect(vm.spousePhotoPaths.photoUrl !== undefined).toBe(stored);
-    if (!stored) expect(fakes.toast.shown).toEqual([{ message: LOTTERY_TEXTS.photoTooLarge, options: expect.objectContaining({ background: '#ff9800' }) }]);
+    if (!stored) expect(bed.fakes.toast.shown).toEqual([{ message: LOTTERY_TEXTS.photoTooLarge, options: expect.objectContaining({ background: '#ff9800' }) }]);
   });
 
   it('leaves the slot as it was after a cancel or a failure, with a red toast', async () => {
     const vm = new LotteryViewModel();
     storePhoto(vm, 'userPhoto', 'photoUrl', 'tmp/old.jpg');
     expect(await vm.pickLotteryPhoto('userPhoto', 'photoUrl')).toBeUndefined();
-    fakes.pickers.failing = true;
+    bed.fakes.pickers.failing = true;
     expect(await vm.pickLotteryPhoto('userPhoto', 'photoUrl')).toBeUndefined();
     expect(vm.applicantPhotoPaths.photoUrl).toBe('tmp/old.jpg');
-    expect(toasts()).toEqual([LOTTERY_TEXTS.pickCancelled, LOTTERY_TEXTS.pickFailed]);
-    expect(fakes.toast.shown.every((toast) => toast.options.background === '#ff4538')).toBe(true);
-    expect(log.lines.some((line) => line.startsWith('❌ Error picking or compressing image: Error: picker unavailable'))).toBe(true);
+    expect(bed.toasts()).toEqual([LOTTERY_TEXTS.pickCancelled, LOTTERY_TEXTS.pickFailed]);
+    expect(bed.fakes.toast.shown.every((toast) => toast.options.background === '#ff4538')).toBe(true);
+    expect(bed.log.some((line) => line.startsWith('❌ Error picking or compressing image: Error: picker unavailable'))).toBe(true);
   });
 });
 
@@ -327,12 +294,12 @@ describe('createUSLottery', () => {
   }
 
   it('sends the answers as text fields and only the photos that apply as file parts, with the bearer token', async () => {
-    answers.set('POST /v1/uslottery/create', created(88));
+    bed.route('POST /v1/uslottery/create', created(88));
     const vm = filledIn();
 
     await vm.createUSLottery();
 
-    const [request] = requests('POST /v1/uslottery/create');
+    const [request] = bed.requests('POST /v1/uslottery/create');
     expect(request?.headers['authorization']).toBe('Bearer tok-9');
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const parts = partsOf(await sentForm());
@@ -353,11 +320,11 @@ describe('createUSLottery', () => {
     expect(vm.lastStatusCode).toBe(200);
     expect(vm.createdRegistrationId).toBe(88);
     expect(vm.isSubmitting).toBe(false);
-    expect(toasts()).toEqual([]);
+    expect(bed.toasts()).toEqual([]);
   });
 
   it('sends neither the spouse nor the children once the applicant turns single with no children', async () => {
-    answers.set('POST /v1/uslottery/create', created(89));
+    bed.route('POST /v1/uslottery/create', created(89));
     const vm = filledIn();
     vm.formController('maritalStatus').text = 'single';
     vm.setLotteryHasChildren(false);
@@ -368,7 +335,7 @@ describe('createUSLottery', () => {
   });
 
   it('lets the photos go once the registration is created, and knows it by its answers afterwards', async () => {
-    answers.set('POST /v1/uslottery/create', created(88));
+    bed.route('POST /v1/uslottery/create', created(88));
     const vm = filledIn();
     expect(vm.registrationOfCurrentAnswers()).toBeUndefined();
     await vm.createUSLottery();
@@ -388,7 +355,7 @@ describe('createUSLottery', () => {
   });
 
   it('a failed submission keeps the photos and names no registration', async () => {
-    answers.set('POST /v1/uslottery/create', json(500, {}));
+    bed.route('POST /v1/uslottery/create', json(500, {}));
     const vm = filledIn();
     await vm.createUSLottery();
     expect(vm.applicantPhotoPaths.photoUrl).toBe('tmp/compressed_me.jpg');
@@ -397,10 +364,10 @@ describe('createUSLottery', () => {
   });
 
   it('sends once when asked twice while the first is on its way', async () => {
-    answers.set('POST /v1/uslottery/create', created(90));
+    bed.route('POST /v1/uslottery/create', created(90));
     const vm = filledIn();
     await Promise.all([vm.createUSLottery(), vm.createUSLottery()]);
-    expect(requests('POST /v1/uslottery/create')).toHaveLength(1);
+    expect(bed.requests('POST /v1/uslottery/create')).toHaveLength(1);
     expect(vm.createdRegistrationId).toBe(90);
   });
 
@@ -414,13 +381,13 @@ describe('createUSLottery', () => {
 
   it('is busy while it sends and stays so until the answer', async () => {
     let release: () => void = () => undefined;
-    answers.set('POST /v1/uslottery/create', (request, response) => {
+    bed.route('POST /v1/uslottery/create', (request, response) => {
       release = () => created(5)(request, response);
     });
     const vm = new LotteryViewModel();
     const sending = vm.createUSLottery();
     expect(vm.isSubmitting).toBe(true);
-    await vi.waitFor(() => expect(requests('POST /v1/uslottery/create')).toHaveLength(1));
+    await vi.waitFor(() => expect(bed.requests('POST /v1/uslottery/create')).toHaveLength(1));
     release();
     await sending;
     expect(vm.isSubmitting).toBe(false);
@@ -436,8 +403,8 @@ describe('createUSLottery', () => {
     ['a 200 whose id is a text', created('88'), -1, LOTTERY_TEXTS.unexpected],
     ['a malformed body', raw(200, '{"usLottery": '), -1, LOTTERY_TEXTS.unknownClientError],
   ])('after %s the last status is %i', async (_case, answer, code, toast) => {
-    if (answer === 'refused' || answer === 'offline') await refuseConnections();
-    else answers.set('POST /v1/uslottery/create', answer);
+    if (answer === 'refused' || answer === 'offline') await bed.refuseConnections();
+    else bed.route('POST /v1/uslottery/create', answer);
     if (answer === 'offline') vi.stubGlobal('navigator', { onLine: false });
     const vm = new LotteryViewModel();
     vm.setCreatedRegistrationId(41);
@@ -446,33 +413,33 @@ describe('createUSLottery', () => {
     expect(vm.lastStatusCode).toBe(code);
     expect(vm.createdRegistrationId).toBe(41);
     expect(vm.isSubmitting).toBe(false);
-    expect(toasts()).toEqual(toast === undefined ? [] : [toast]);
+    expect(bed.toasts()).toEqual(toast === undefined ? [] : [toast]);
     expect(vm.formController('firstNameFa').text).toBe('علی');
   });
 
   it('takes a 201 with the new registration as success', async () => {
-    answers.set('POST /v1/uslottery/create', created(3, 201));
+    bed.route('POST /v1/uslottery/create', created(3, 201));
     const vm = new LotteryViewModel();
     await vm.createUSLottery();
     expect(vm.lastStatusCode).toBe(201);
     expect(vm.createdRegistrationId).toBe(3);
     expect(vm.submissionAccepted).toBe(true);
-    expect(toasts()).toEqual([]);
+    expect(bed.toasts()).toEqual([]);
   });
 
   it('gives up after 300 s without an answer as a lost connection', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      answers.set('POST /v1/uslottery/create', hang);
+      bed.route('POST /v1/uslottery/create', hang);
       const vm = new LotteryViewModel();
       const sending = vm.createUSLottery();
-      await vi.waitFor(() => expect(requests('POST /v1/uslottery/create')).toHaveLength(1));
+      await vi.waitFor(() => expect(bed.requests('POST /v1/uslottery/create')).toHaveLength(1));
       await vi.advanceTimersByTimeAsync(299_000);
       expect(vm.isSubmitting).toBe(true);
       await vi.advanceTimersByTimeAsync(2_000);
       await sending;
       expect(vm.lastStatusCode).toBe(503);
-      expect(toasts()).toEqual([LOTTERY_TEXTS.noInternet]);
+      expect(bed.toasts()).toEqual([LOTTERY_TEXTS.noInternet]);
     } finally {
       vi.useRealTimers();
     }
@@ -483,7 +450,7 @@ const registration = (id: number, status = 'published') => ({ id, status, langua
 
 describe('getAllDoneUSLotterySigns', () => {
   it('GETs the list with the bearer and JSON headers and flags the load meanwhile', async () => {
-    answers.set('GET /v1/uslottery/all-done-signs', json(200, { lotteries: [registration(1), registration(2, 'rejected')] }));
+    bed.route('GET /v1/uslottery/all-done-signs', json(200, { lotteries: [registration(1), registration(2, 'rejected')] }));
     const vm = new LotteryViewModel();
     const loading = vm.getAllDoneUSLotterySigns();
     expect(vm.completedLoading).toBe(true);
@@ -491,13 +458,13 @@ describe('getAllDoneUSLotterySigns', () => {
     expect(vm.completedLoading).toBe(false);
     expect(vm.completedRegistrations.map((item) => item.id)).toEqual([1, 2]);
     expect(vm.completedErrorCode).toBeUndefined();
-    const [request] = requests('GET /v1/uslottery/all-done-signs');
+    const [request] = bed.requests('GET /v1/uslottery/all-done-signs');
     expect(request?.headers['authorization']).toBe('Bearer tok-9');
     expect(request?.headers['content-type']).toBe('application/json');
   });
 
   it('reads a 200 without "lotteries" as an empty list', async () => {
-    answers.set('GET /v1/uslottery/all-done-signs', json(200, { success: true }));
+    bed.route('GET /v1/uslottery/all-done-signs', json(200, { success: true }));
     const vm = new LotteryViewModel();
     await vm.getAllDoneUSLotterySigns();
     expect(vm.completedRegistrations).toEqual([]);
@@ -514,18 +481,17 @@ describe('getAllDoneUSLotterySigns', () => {
   ])('after %s: with nothing shown the list fails with the code, with a list shown it keeps it and hands the failure back', async (_case, answer, code) => {
     const failure = { code, offline: code === 503 };
     const useAnswer = async () => {
-      if (answer === 'refused') await refuseConnections();
-      else answers.set('GET /v1/uslottery/all-done-signs', answer);
+      if (answer === 'refused') await bed.refuseConnections();
+      else bed.route('GET /v1/uslottery/all-done-signs', answer);
     };
-    const host = server.host;
     const empty = new LotteryViewModel();
     await useAnswer();
     expect(await empty.getAllDoneUSLotterySigns()).toEqual({ ok: false, failure });
     expect(empty.completedErrorCode).toBe(code);
     expect(empty.completedList.isEmpty).toBe(false);
 
-    setSettingsForTest({ VITE_API_HOST: host });
-    answers.set('GET /v1/uslottery/all-done-signs', json(200, { lotteries: [registration(7)] }));
+    bed.restoreConnections();
+    bed.route('GET /v1/uslottery/all-done-signs', json(200, { lotteries: [registration(7)] }));
     const shown = new LotteryViewModel();
     await shown.getAllDoneUSLotterySigns();
     await useAnswer();
@@ -537,12 +503,11 @@ describe('getAllDoneUSLotterySigns', () => {
 
   it('a successful retry clears the code', async () => {
     const vm = new LotteryViewModel();
-    const host = server.host;
-    await refuseConnections();
+    await bed.refuseConnections();
     await vm.getAllDoneUSLotterySigns();
     expect(vm.completedErrorCode).toBe(503);
-    setSettingsForTest({ VITE_API_HOST: host });
-    answers.set('GET /v1/uslottery/all-done-signs', json(200, { lotteries: [registration(3)] }));
+    bed.restoreConnections();
+    bed.route('GET /v1/uslottery/all-done-signs', json(200, { lotteries: [registration(3)] }));
     await vm.getAllDoneUSLotterySigns();
     expect(vm.completedErrorCode).toBeUndefined();
     expect(vm.completedRegistrations).toHaveLength(1);
@@ -550,13 +515,13 @@ describe('getAllDoneUSLotterySigns', () => {
 
   it('drops the answer of a load that a newer one overtook', async () => {
     let slow: () => void = () => undefined;
-    answers.set('GET /v1/uslottery/all-done-signs', (request, response) => {
+    bed.route('GET /v1/uslottery/all-done-signs', (request, response) => {
       slow = () => json(200, { lotteries: [registration(1)] })(request, response);
     });
     const vm = new LotteryViewModel();
     const first = vm.getAllDoneUSLotterySigns();
-    await vi.waitFor(() => expect(requests('GET /v1/uslottery/all-done-signs')).toHaveLength(1));
-    answers.set('GET /v1/uslottery/all-done-signs', json(200, { lotteries: [registration(2)] }));
+    await vi.waitFor(() => expect(bed.requests('GET /v1/uslottery/all-done-signs')).toHaveLength(1));
+    bed.route('GET /v1/uslottery/all-done-signs', json(200, { lotteries: [registration(2)] }));
     await vm.getAllDoneUSLotterySigns();
     slow();
     await first;
@@ -567,21 +532,21 @@ describe('getAllDoneUSLotterySigns', () => {
 
 describe('getAllUserLotteries', () => {
   it('asks for page 1 and keeps the page\'s registrations', async () => {
-    answers.set('GET /v1/uslottery/all-user-lotteries', json(200, { success: true, currentPage: 1, lotteries: [registration(4, 'pending_payment')] }));
+    bed.route('GET /v1/uslottery/all-user-lotteries', json(200, { success: true, currentPage: 1, lotteries: [registration(4, 'pending_payment')] }));
     const vm = new LotteryViewModel();
     await vm.getAllUserLotteries();
     expect(vm.unfinishedRegistrations.map((item) => item.id)).toEqual([4]);
-    expect(requests('GET /v1/uslottery/all-user-lotteries')[0]?.url).toBe('/v1/uslottery/all-user-lotteries?page=1');
+    expect(bed.requests('GET /v1/uslottery/all-user-lotteries')[0]?.url).toBe('/v1/uslottery/all-user-lotteries?page=1');
   });
 
   it.each<[string, Handler, number]>([
     ['a 500', json(500, {}), 500],
     ['a malformed page', json(200, { lotteries: 'x' }), -1],
   ])('keeps the previous list after %s, hands the failure back and leaves the submission alone', async (_case, answer, code) => {
-    answers.set('GET /v1/uslottery/all-user-lotteries', json(200, { lotteries: [registration(4)] }));
+    bed.route('GET /v1/uslottery/all-user-lotteries', json(200, { lotteries: [registration(4)] }));
     const vm = new LotteryViewModel();
     await vm.getAllUserLotteries();
-    answers.set('GET /v1/uslottery/all-user-lotteries', answer);
+    bed.route('GET /v1/uslottery/all-user-lotteries', answer);
     expect(await vm.getAllUserLotteries()).toEqual({ ok: false, failure: { code, offline: false } });
     expect(vm.unfinishedRegistrations.map((item) => item.id)).toEqual([4]);
     expect(vm.completedErrorCode).toBeUndefined();
@@ -590,27 +555,27 @@ describe('getAllUserLotteries', () => {
 
   it('pages on up to the server\'s page count, asking a failed page again', async () => {
     const page = (n: number, ids: number[]) => json(200, { currentPage: n, totalPages: 2, lotteries: ids.map((id) => registration(id, 'pending_payment')) });
-    answers.set('GET /v1/uslottery/all-user-lotteries', page(1, [1, 2]));
+    bed.route('GET /v1/uslottery/all-user-lotteries', page(1, [1, 2]));
     const vm = new LotteryViewModel();
     await vm.getAllUserLotteries();
-    answers.set('GET /v1/uslottery/all-user-lotteries', json(500, {}));
+    bed.route('GET /v1/uslottery/all-user-lotteries', json(500, {}));
     await vm.unfinishedList.loadMore();
     expect(vm.unfinishedList.moreFailure?.code).toBe(500);
     // The server's pages shifted: an entry already shown comes again.
-    answers.set('GET /v1/uslottery/all-user-lotteries', page(2, [2, 3]));
+    bed.route('GET /v1/uslottery/all-user-lotteries', page(2, [2, 3]));
     await vm.unfinishedList.retry();
     expect(vm.unfinishedRegistrations.map((item) => item.id)).toEqual([1, 2, 3]);
     expect(vm.unfinishedList.hasMore).toBe(false);
-    expect(requests('GET /v1/uslottery/all-user-lotteries').map((r) => r.url.split('?')[1])).toEqual(['page=1', 'page=2', 'page=2']);
+    expect(bed.requests('GET /v1/uslottery/all-user-lotteries').map((r) => r.url.split('?')[1])).toEqual(['page=1', 'page=2', 'page=2']);
   });
 });
 
 describe('getUSLotteryById', () => {
   it('POSTs the id and keeps the registration as the loaded one', async () => {
-    answers.set('POST /v1/uslottery/lottery', json(200, { lottery: registration(9, 'pending_review') }));
+    bed.route('POST /v1/uslottery/lottery', json(200, { lottery: registration(9, 'pending_review') }));
     const vm = new LotteryViewModel();
     await vm.loadLottery(9);
-    expect(JSON.parse(requests('POST /v1/uslottery/lottery')[0]?.body ?? '')).toEqual({ lotteryId: 9 });
+    expect(JSON.parse(bed.requests('POST /v1/uslottery/lottery')[0]?.body ?? '')).toEqual({ lotteryId: 9 });
     expect(vm.loadedRegistration?.status).toBe('pending_review');
     expect(vm.currentRegistration).toBe(vm.loadedRegistration);
   });
@@ -620,11 +585,11 @@ describe('getUSLotteryById', () => {
     ['a refused connection', 'refused'],
     ['an answer without "lottery"', json(200, {})],
   ])('keeps the earlier registration after %s and never rejects', async (_case, answer) => {
-    answers.set('POST /v1/uslottery/lottery', json(200, { lottery: registration(9) }));
+    bed.route('POST /v1/uslottery/lottery', json(200, { lottery: registration(9) }));
     const vm = new LotteryViewModel();
     await vm.getUSLotteryById(9);
-    if (answer === 'refused') await refuseConnections();
-    else answers.set('POST /v1/uslottery/lottery', answer);
+    if (answer === 'refused') await bed.refuseConnections();
+    else bed.route('POST /v1/uslottery/lottery', answer);
     await expect(vm.getUSLotteryById(10)).resolves.toBeUndefined();
     expect(vm.loadedRegistration?.id).toBe(9);
   });
@@ -642,7 +607,7 @@ describe('leaving and signing out', () => {
 
   it('reset forgets the answers, photos and lists, and drops a load still running', async () => {
     let release: () => void = () => undefined;
-    answers.set('GET /v1/uslottery/all-done-signs', (request, response) => {
+    bed.route('GET /v1/uslottery/all-done-signs', (request, response) => {
       release = () => json(200, { lotteries: [registration(1)] })(request, response);
     });
     const vm = new LotteryViewModel();
@@ -650,7 +615,7 @@ describe('leaving and signing out', () => {
     vm.formController('firstNameFa').text = 'علی';
     storePhoto(vm, 'userPhoto', 'photoUrl', 'tmp/me.jpg');
     const loading = vm.getAllDoneUSLotterySigns();
-    await vi.waitFor(() => expect(requests('GET /v1/uslottery/all-done-signs')).toHaveLength(1));
+    await vi.waitFor(() => expect(bed.requests('GET /v1/uslottery/all-done-signs')).toHaveLength(1));
     vm.reset();
     release();
     await loading;
@@ -662,7 +627,7 @@ describe('leaving and signing out', () => {
   });
 
   it('reset forgets the registration the answers made', async () => {
-    answers.set('POST /v1/uslottery/create', json(200, { usLottery: { id: 12 } }));
+    bed.route('POST /v1/uslottery/create', json(200, { usLottery: { id: 12 } }));
     const vm = new LotteryViewModel();
     await vm.createUSLottery();
     expect(vm.registrationOfCurrentAnswers()).toBe(12);
