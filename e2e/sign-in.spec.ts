@@ -74,6 +74,15 @@ test.describe('error texts of the phone page', () => {
     });
   }
 
+  test('an accepted answer that is not JSON still opens the code page: the code was sent', async ({ page, standIn }) => {
+    await standIn.override({ method: 'POST', path: '/v1/auth/login', malformed: true });
+    await openLogin(page);
+    await page.getByLabel('شماره موبایل').fill(PHONE);
+    await page.getByRole('checkbox', { name: TERMS }).check();
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    await expect(page).toHaveURL(/\/verify$/);
+  });
+
   test('the error goes with the next attempt', async ({ page, standIn }) => {
     await standIn.override({ method: 'POST', path: '/v1/auth/login', status: 500, body: {}, times: 1 });
     await openLogin(page);

@@ -5,7 +5,7 @@
 // With --modules N it first lists the N largest modules of the chunks each route loads, to show where the
 // bytes come from.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -89,7 +89,13 @@ function runLighthouse(url, chromePath) {
         return;
       }
       try {
-        const report = JSON.parse(Buffer.concat(out).toString());
+        const text = Buffer.concat(out).toString();
+        const report = JSON.parse(text);
+        // BENCH_REPORT_DIR keeps each Lighthouse report, to see what a figure is made of.
+        if (process.env.BENCH_REPORT_DIR) {
+          const name = `${new URL(url).port}${new URL(url).pathname.replaceAll('/', '_')}-${Date.now()}.json`;
+          writeFileSync(path.join(process.env.BENCH_REPORT_DIR, name), text);
+        }
         const lcp = report.audits?.['largest-contentful-paint']?.numericValue;
         const tbt = report.audits?.['total-blocking-time']?.numericValue;
         const score = report.categories?.performance?.score;

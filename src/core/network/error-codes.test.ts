@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorCodeOfFailure, errorCodeOfResponse } from './error-codes';
+import { errorCodeOfFailure, errorCodeOfResponse, isNoAnswer, isUnreadableAnswer } from './error-codes';
 import { HttpFailure, MessageFailure, SocketFailure, TimeoutFailure } from './failures';
 
 const request = { method: 'GET', address: 'https://api.example.ir/v1/user', message: 'failed' };
@@ -32,5 +32,20 @@ describe('errorCodeOfResponse', () => {
     [{}, -1],
   ])('%j gives %i', (response, code) => {
     expect(errorCodeOfResponse(response)).toBe(code);
+  });
+});
+
+describe('isNoAnswer and isUnreadableAnswer', () => {
+  it.each([
+    ['a lost connection', new HttpFailure({ ...request, cause: new SocketFailure('refused') }), true, false],
+    ['the receive time-out', new HttpFailure(request), true, false],
+    ['the POST limit', new TimeoutFailure(), true, false],
+    ['an accepted answer that is not JSON', new HttpFailure({ ...request, cause: new SyntaxError('not JSON') }), false, true],
+    ['a refused status with a page for a body', new HttpFailure({ ...request, response: { statusCode: 502 }, cause: new SyntaxError('not JSON') }), false, false],
+    ['a refused status', new HttpFailure({ ...request, response: { statusCode: 500 } }), false, false],
+    ['a plain error', new TypeError('x'), false, false],
+  ])('%s: no answer %s, unreadable %s', (_name, failure, noAnswer, unreadable) => {
+    expect(isNoAnswer(failure)).toBe(noAnswer);
+    expect(isUnreadableAnswer(failure)).toBe(unreadable);
   });
 });

@@ -20,3 +20,8 @@ export function isNoAnswer(error: unknown): boolean {
   if (error instanceof TimeoutFailure || error instanceof SocketFailure) return true;
   return error instanceof HttpFailure && error.response === undefined && (error.cause === undefined || error.cause instanceof SocketFailure);
 }
+
+/** An accepted status whose body could not be read: the server did answer. */
+export function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof HttpFailure && error.response === undefined && error.cause instanceof SyntaxError;
+}

@@ -24,7 +24,7 @@ import {
   VERIFY_UNKNOWN_TEXT,
   WRONG_CODE_TEXT,
 } from './sign-in-texts';
-import { ScriptedNetwork, deferred, refused, testDeps, unanswered, type Answer, type TestDeps } from './test-kit';
+import { ScriptedNetwork, deferred, refused, testDeps, unanswered, unreadable, type Answer, type TestDeps } from './test-kit';
 
 const LOGIN = 'POST /v1/auth/login';
 const VERIFY = 'POST /v1/auth/verify-login';
@@ -107,6 +107,15 @@ describe('login', () => {
     expect(vm.loginLoading).toBe(false);
     expect(vm.countdownRunning).toBe(false);
     expect(deps.navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('opens the code page when the accepted answer cannot be read: its body is not used and the code was sent', async () => {
+    network.on(LOGIN, unreadable());
+    vm.phoneController.text = '09121234567';
+    await vm.login();
+    expect(vm.errorText).toBe('');
+    expect(deps.navigator.push).toHaveBeenCalledWith('/verify');
+    expect(vm.countdownRunning).toBe(true);
   });
 
   it('writes the unexpected failure to the debug log', async () => {

@@ -2,6 +2,7 @@ import { readStoredConfigOrDefault } from '@/core/config/stored-config';
 import type { AppConfig } from '@/core/models/app-config';
 import { User } from '@/core/models/user';
 import { createAppRepository, type AppRepository } from '@/core/network/app-repository';
+import { isUnreadableAnswer } from '@/core/network/error-codes';
 import { HttpFailure, type HttpResponse } from '@/core/network/failures';
 import { go, push, replace } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
@@ -104,6 +105,20 @@ function messageOf(body: unknown): string | undefined {
  * the terms switch, the resend countdown and the two request flags. Actions report failures through
  * these fields and never reject.
  */
+/**
+ * The code request's status. Its body is never used, so an accepted answer that cannot be read still
+ * means the code was sent: reporting a lost connection would only have the user ask for a second SMS.
+ */
+async function requestCodeStatus(repository: AppRepository, phone: string, referralCode: string): Promise<number> {
+  try {
+    const response = await repository.requestLoginCode(phone, referralCode);
+    return response.statusCode ?? -1;
+  } catch (error) {
+    if (isUnreadableAnswer(error)) return 200;
+    throw error;
+  }
+}
+
 export class LoginViewModel extends ViewModel {
   readonly phoneController = new TextController(() => this.notify());
   readonly codeController = new TextController(() => this.notify());
@@ -212,8 +227,7 @@ export class LoginViewModel extends ViewModel {
       this.setLoginLoading(true);
       this.setStatusCode();
       const repository = await this.deps.createRepository();
-      const response = await repository.requestLoginCode(toLatinDigits(phone), toLatinDigits(this.referralController.text));
-      const status = response.statusCode ?? -1;
+      const status = await requestCodeStatus(repository, toLatinDigits(phone), toLatinDigits(this.referralController.text));
       this.setStatusCode(status);
       if (status === 200 || status === 201) {
         this.startResendCountdown();

@@ -69,6 +69,11 @@ export function unanswered(): HttpFailure {
   return new HttpFailure({ method: 'POST', address: 'https://api.test', message: 'Connection failed: refused' });
 }
 
+/** An accepted answer whose body is not JSON, as the client reports it. */
+export function unreadable(): HttpFailure {
+  return new HttpFailure({ method: 'POST', address: 'https://api.test', message: 'Malformed JSON in the answer', cause: new SyntaxError('The answer is not valid JSON') });
+}
+
 /** A promise with its resolve handle, for answers that arrive when the test says so. */
 export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
   let resolve: (value: T) => void = () => undefined;
