@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation, type DataRouter } from 'react-router';
-import { setSettingsForTest } from '@/core/config/settings';
-import { json, unusedPort } from '@/core/network/test-server';
+import { json } from '@/core/network/test-server';
 import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { extraOf } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
@@ -166,21 +165,20 @@ describe('the list', () => {
   });
 
   it('shows the no-connection view for a lost connection and the list again after retry', async () => {
-    const host = bed.server.host;
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     showList();
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
     expect(screen.getByText('خطا در اتصال به اینترنت')).toBeInTheDocument();
-    setSettingsForTest({ VITE_API_HOST: host });
+    bed.restoreConnections();
     await userEvent.click(retry);
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
   it('a lost connection of an earlier visit does not cover this visit', async () => {
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     await readViewModel(BankLoansViewModel).loadBankLoans();
     expect(readViewModel(BankLoansViewModel).errorCode).toBe(503);
-    setSettingsForTest({ VITE_API_HOST: bed.server.host });
+    bed.restoreConnections();
     showList();
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
