@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
-import { setSettingsForTest } from '@/core/config/settings';
-import { json, unusedPort } from '@/core/network/test-server';
+import { json } from '@/core/network/test-server';
 import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { extraOf } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
@@ -81,11 +80,10 @@ describe('the saved list', () => {
   });
 
   it('offline shows the no-connection view; retry once back online shows the entries', async () => {
-    const host = bed.server.host;
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     showSaved();
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
-    setSettingsForTest({ VITE_API_HOST: host });
+    bed.restoreConnections();
     await userEvent.click(retry);
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
