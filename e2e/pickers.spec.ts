@@ -5,9 +5,11 @@ import { expect, test } from './fixtures';
 import type { canvasCompressToJpeg } from '../src/core/utils/image-compress';
 import type { CacheStorageImageStore } from '../src/core/views/image-cache';
 
-// The two modules need no imports, so each is loaded into the app's page as it is, types stripped.
-async function load(page: Page, file: string, names: string[]): Promise<void> {
-  const { code } = await transformWithOxc(readFileSync(file, 'utf8'), file);
+// The modules import nothing but each other, so they are loaded into the app's page as one script,
+// types stripped and the imports between them dropped.
+async function load(page: Page, files: string[], names: string[]): Promise<void> {
+  const parts = await Promise.all(files.map(async (file) => (await transformWithOxc(readFileSync(file, 'utf8'), file)).code));
+  const code = parts.join('\n').replace(/^import [^;]*from ['"]\.\/[^'"]*['"];?$/gm, '');
   await page.addScriptTag({ type: 'module', content: `${code}\nObject.assign(window, { ${names.join(', ')} });` });
   await page.waitForFunction((n) => n.every((name) => name in window), names);
 }
@@ -22,8 +24,8 @@ interface Harness {
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await load(page, 'src/core/utils/image-compress.ts', ['canvasCompressToJpeg']);
-  await load(page, 'src/core/views/image-cache.ts', ['CacheStorageImageStore']);
+  await load(page, ['src/core/utils/image-compress.ts'], ['canvasCompressToJpeg']);
+  await load(page, ['src/core/views/image-fetch.ts', 'src/core/views/image-cache.ts'], ['CacheStorageImageStore']);
 });
 
 test('compresses to JPEG within 1200 × 1200, never enlarging, with transparency turned white', async ({ page }) => {

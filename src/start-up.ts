@@ -17,7 +17,7 @@ import {
 } from '@/core/services/firebase-messaging-handler';
 import { logDebug, logError } from '@/core/utils/logger';
 import { routeBackButton } from '@/core/views/back-handler';
-import { setDefaultImageFetch } from '@/core/views/image-cache';
+import { setDefaultImageFetch } from '@/core/views/image-fetch';
 
 /** Stops any SMS-code listening left over from an earlier run. */
 export async function stopSmsCodeListener(): Promise<void> {

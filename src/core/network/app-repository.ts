@@ -1,27 +1,15 @@
 import { getSettings } from '@/core/config/settings';
 import { services } from '@/core/services';
-import { getToken } from '@/core/services/storage';
 import { logDebug } from '@/core/utils/logger';
-import { createApiClient, encodeQueryComponent, type ApiClient } from './api-client';
+import { createApiClient, type ApiClient } from './api-client';
+import { authHeaders, multipartAuthHeaders } from './auth-headers';
+import { fetchVersionInfo } from './version-info';
 import { MessageFailure, type HttpResponse } from './failures';
 import { isRecord } from '@/core/utils/json';
 
 export type ApiClientFactory = () => Promise<ApiClient>;
 
-/** "Authorization" alone; with no stored token the value is the bare "Bearer ". */
-export async function authorizationHeader(): Promise<Record<string, string>> {
-  return { Authorization: `Bearer ${await getToken()}` };
-}
-
-/** The bearer and JSON headers of most repository operations. */
-export async function authHeaders(): Promise<Record<string, string>> {
-  return { ...(await authorizationHeader()), 'Content-Type': 'application/json' };
-}
-
-/** The bearer header of an upload; the form itself sets "multipart/form-data" with its boundary. */
-export async function multipartAuthHeaders(): Promise<Record<string, string>> {
-  return authorizationHeader();
-}
+export { authHeaders, authorizationHeader, multipartAuthHeaders } from './auth-headers';
 
 /** How the stack trace follows the failure in an "Error in " line. */
 export type TraceStyle = 'newline' | 'space' | 'none';
@@ -121,14 +109,8 @@ export class AppRepository {
     return this.apiClient.apiGet('/v1/user', { headers: await authHeaders() });
   }
 
-  /**
-   * GET "/v1/appinfo/check-version/" for this version on Android; the answer unchanged. The version
-   * is encoded so that a "&" or "#" in it cannot change the request (a normal "1.2.3" stays as it is).
-   */
   async fetchVersionInfo(version: string): Promise<HttpResponse> {
-    return this.apiClient.apiGet(`/v1/appinfo/check-version/?version=${encodeQueryComponent(version)}&platform=android`, {
-      headers: await authHeaders(),
-    });
+    return fetchVersionInfo(this.apiClient, version);
   }
 
   /** Registers the push token; any failure becomes a MessageFailure without the token in it. */

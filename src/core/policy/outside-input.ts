@@ -2,11 +2,14 @@
 // routes, opens or logs it. Every check here fails closed: what is not known to be safe is refused.
 import { WEB_APP_HOST_ENTRY, isLoopbackHost } from '@/core/config/settings';
 import { paths, routeTable, type RouteId } from '@/core/routing/routes';
+import { isIdText } from './log-location';
+
+// Kept apart so that the logging of a location does not load the link rules.
+export { isIdText, locationForLog } from './log-location';
 
 /** Longer texts are no address of this app or of the web; they are refused unread. */
 export const MAX_LINK_LENGTH = 2048;
 
-const IDS = /^[0-9]{1,15}$/;
 const FEATURE_KEY = /^[A-Za-z0-9_-]{1,64}$/;
 const PAYABLE_RECORD_TYPES: ReadonlySet<string> = new Set(['LoanPost', 'USLottery', 'OrmiLoan']);
 // Control characters, and the backslash that browsers read as "/".
@@ -73,10 +76,6 @@ const LINK_RULES: Readonly<Record<RouteId, LinkRule>> = {
 // The redirect rule turns the bare product path into product 1.
 const RULE_ONLY_PATHS: ReadonlySet<string> = new Set(['/ormi-loan']);
 
-/** A path and query parameter as the app's screens read it: plain digits for ids. */
-export function isIdText(text: string): boolean {
-  return IDS.test(text) && Number.isSafeInteger(Number(text));
-}
 
 function segmentFits(kind: Segment, value: string): boolean {
   switch (kind) {
@@ -223,16 +222,4 @@ export function isWebAppAddress(address: string, entries: readonly string[]): bo
     if (entryPort !== port) return false;
     return entry.subdomains ? host.endsWith(`.${entry.host}`) : host === entry.host;
   });
-}
-
-/**
- * A location as a log line may show it: the path, and of the query only the names and the values
- * that are plain ids; every other value (a title, a name, a token) is left out.
- */
-export function locationForLog(location: string): string {
-  const mark = location.indexOf('?');
-  if (mark < 0) return location.split('#', 1)[0] ?? '';
-  const params = new URLSearchParams(location.slice(mark + 1).split('#', 1)[0]);
-  const kept = [...params].map(([name, value]) => `${name}=${isIdText(value) ? value : '…'}`);
-  return `${location.slice(0, mark)}?${kept.join('&')}`;
 }

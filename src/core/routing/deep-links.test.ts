@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from '@/core/services/lifecycle/fake';
-import { applyLaunchLink, deepLinkLocation, followAppLinks, linkHosts } from './deep-links';
+import { deepLinkLocation } from './deep-link-location';
+import { applyLaunchLink, followAppLinks, linkHosts } from './deep-links';
 
 const HOSTS = ['app.example.ir', '127.0.0.1'];
 
@@ -54,7 +55,7 @@ describe('launch and running-app links', () => {
     expect(`${window.location.pathname}${window.location.search}`).toBe(expected);
   });
 
-  it('a link to the running app navigates there; other links and a stopped listener do nothing', () => {
+  it('a link to the running app navigates there; other links and a stopped listener do nothing', async () => {
     const lifecycle = new FakeLifecycle();
     const navigate = vi.fn(async () => {});
     const stop = followAppLinks(lifecycle, { navigate }, HOSTS);
@@ -62,6 +63,7 @@ describe('launch and running-app links', () => {
     lifecycle.openByLink('https://other.ir/loan-flow/8');
     stop();
     lifecycle.openByLink('https://app.example.ir/loan-flow/9');
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(navigate.mock.calls).toEqual([['/loan-flow/7']]);
   });
 });

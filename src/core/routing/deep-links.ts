@@ -2,7 +2,6 @@
 // location, while it runs they are navigated to; the redirect rule applies to both.
 import type { DataRouter } from 'react-router';
 import { getSettings, type Settings } from '@/core/config/settings';
-import { appLocationOrNotFound, isWebAppAddress } from '@/core/policy/outside-input';
 import type { LifecycleService, Unsubscribe } from '@/core/services/lifecycle/types';
 import { logDebug } from '@/core/utils/logger';
 
@@ -21,16 +20,8 @@ export function linkHosts(settings: Pick<Settings, 'webAppUrl' | 'webAppHosts' |
   return [...hosts];
 }
 
-/**
- * The app location ("/path?query") of a link on one of `hosts`, or undefined for any other link. A
- * path that is not one of the app's routes with valid parameters opens the not-found page.
- */
-export function deepLinkLocation(link: string, hosts: readonly string[]): string | undefined {
-  // The same host rule as the token's: listed host and port, https (http only on loopback).
-  if (!isWebAppAddress(link, hosts)) return undefined;
-  const url = new URL(link);
-  return appLocationOrNotFound(`${url.pathname || '/'}${url.search}`);
-}
+// The link rules are loaded with the first link: most starts bring none.
+const loadLinkLocation = () => import('./deep-link-location');
 
 /** Makes the launch link the page's address, so that the router starts there as a browser does. */
 export async function applyLaunchLink(lifecycle: LifecycleService, hosts: readonly string[] = linkHosts(getSettings())): Promise<void> {
@@ -41,7 +32,15 @@ export async function applyLaunchLink(lifecycle: LifecycleService, hosts: readon
     logDebug(`launch link error: ${String(error)}`);
     return;
   }
-  const location = link === undefined ? undefined : deepLinkLocation(link, hosts);
+  if (link === undefined) return;
+  let location: string | undefined;
+  try {
+    location = (await loadLinkLocation()).deepLinkLocation(link, hosts);
+  } catch (error) {
+    // The app then starts where it would without a link.
+    logDebug(`launch link error: ${String(error)}`);
+    return;
+  }
   if (location !== undefined) window.history.replaceState(null, '', location);
 }
 
@@ -52,10 +51,13 @@ export function followAppLinks(
   hosts: readonly string[] = linkHosts(getSettings()),
 ): Unsubscribe {
   return lifecycle.onAppUrlOpen((link) => {
-    const location = deepLinkLocation(link, hosts);
-    if (location === undefined) return;
-    router.navigate(location).catch((error: unknown) => {
-      logDebug(`app link navigation error: ${String(error)}`);
-    });
+    loadLinkLocation()
+      .then(({ deepLinkLocation }) => {
+        const location = deepLinkLocation(link, hosts);
+        return location === undefined ? undefined : router.navigate(location);
+      })
+      .catch((error: unknown) => {
+        logDebug(`app link navigation error: ${String(error)}`);
+      });
   });
 }

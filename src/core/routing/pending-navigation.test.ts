@@ -3,12 +3,6 @@ import { captureLog } from '@/core/utils/logger';
 import { peekPendingNavigation, storePendingNavigation, takePendingNavigation } from './pending-navigation';
 import { attachRootNavigator, rootNavigatorKey } from './root-navigator';
 
-vi.mock('@/core/utils/amounts', () => ({ formatAmountInText: (text?: string) => text ?? '' }));
-
-const screen = (name: string, params: Record<string, string> = {}) => ({
-  payload: JSON.stringify({ action: { kind: 'navigate', target: { screen: name, params } } }),
-});
-
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   log = captureLog();
@@ -20,9 +14,11 @@ afterEach(() => {
 
 describe('PendingNavigation', () => {
   it('keeps the last stored route and hands it over once', () => {
-    storePendingNavigation(screen('Channel', { postId: '3' }));
-    storePendingNavigation(screen('LoanPostDetail', { loanPostId: '7' }));
-    expect(log.lines.at(-1)).toBe('PendingNavigation stored: {route: /post?loanPostId=7}');
+    storePendingNavigation('/channel?postId=3');
+    storePendingNavigation('/post?loanPostId=7&title=secret');
+    expect(log.lines.at(-1)).toBe('PendingNavigation stored: {route: /post?loanPostId=7&title=…}');
+    expect(takePendingNavigation()).toEqual({ route: '/post?loanPostId=7&title=secret' });
+    storePendingNavigation('/post?loanPostId=7');
     expect(peekPendingNavigation()).toEqual({ route: '/post?loanPostId=7' });
     expect(takePendingNavigation()).toEqual({ route: '/post?loanPostId=7' });
     expect(takePendingNavigation()).toBeUndefined();

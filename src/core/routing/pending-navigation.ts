@@ -1,7 +1,6 @@
 // The route of a push message that waits for the router; the redirect rule takes it once.
-import { locationForLog } from '@/core/policy/outside-input';
+import { locationForLog } from '@/core/policy/log-location';
 import { logDebug } from '@/core/utils/logger';
-import { routeForNotification } from './notification-routes';
 
 export interface PendingNavigation {
   route: string;
@@ -9,9 +8,8 @@ export interface PendingNavigation {
 
 let pending: PendingNavigation | undefined;
 
-/** Stores the message's route, replacing any earlier one. */
-export function storePendingNavigation(data: Record<string, unknown>): void {
-  const route = routeForNotification(data);
+/** Stores a message's route, replacing any earlier one. */
+export function storePendingNavigation(route: string): void {
   pending = { route };
   logDebug(`PendingNavigation stored: {route: ${locationForLog(route)}}`);
 }

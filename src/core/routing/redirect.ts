@@ -1,7 +1,6 @@
 // The rule that runs before every navigation: strips a token brought by a link, keeps users without
 // a token on the public pages and hands over a route stored from a push message.
 import { createApiClient } from '@/core/network/api-client';
-import { User } from '@/core/models/user';
 import { getToken, getUserData, setToken, setUserData } from '@/core/services/storage';
 import { logDebug, logError } from '@/core/utils/logger';
 import { showToast } from '@/core/views/toast';
@@ -79,6 +78,7 @@ export async function consumeEmbeddedAuth(location: GuardLocation): Promise<Embe
     });
     if (response.statusCode !== 200) return { location: stripped.location, outcome: 'rejected' };
     const body = response.data;
+    const { User } = await import('@/core/models/user');
     const user = isRecord(body) && isRecord(body['user']) ? User.fromJson(body['user']) : undefined;
     const current = await getToken();
     if (current && current !== token) {

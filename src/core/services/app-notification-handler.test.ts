@@ -64,9 +64,11 @@ describe('handleInitialMessage', () => {
     const unsubscribe = await handleInitialMessage({ navigate });
     push.emitOpened({ data: lotteryData });
     push.emitOpened({ data: channelData });
+    await vi.dynamicImportSettled();
     expect(navigate.mock.calls).toEqual([['/my-us-lottery'], ['/channel?postId=3']]);
     unsubscribe();
     push.emitOpened({ data: lotteryData });
+    await vi.dynamicImportSettled();
     expect(navigate).toHaveBeenCalledTimes(2);
   });
 });

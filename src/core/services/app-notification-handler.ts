@@ -1,9 +1,8 @@
 // The push wiring that start-up runs once the router exists.
-import { routeForNotification } from '@/core/routing/notification-routes';
 import { storePendingNavigation } from '@/core/routing/pending-navigation';
 import type { RootNavigator } from '@/core/routing/root-navigator';
 import { logError } from '@/core/utils/logger';
-import { initLocalNotifications, notificationServices, showLocalNotification } from './firebase-messaging-handler';
+import { initLocalNotifications, loadMessageRoutes, notificationServices, showLocalNotification } from './firebase-messaging-handler';
 
 /** Runs the callback once the next frame has been drawn. */
 function afterNextFrame(callback: () => void): void {
@@ -24,11 +23,12 @@ export async function handleInitialMessage(router: RootNavigator): Promise<() =>
   const { push } = notificationServices();
   const message = await push.getInitialMessage();
   if (message) {
-    storePendingNavigation(message.data);
+    const route = (await loadMessageRoutes()).routeForNotification(message.data);
+    storePendingNavigation(route);
     afterNextFrame(() => {
       void (async () => {
         try {
-          await router.navigate(routeForNotification(message.data));
+          await router.navigate(route);
         } catch (error) {
           logError('AppNotificationHandler initial navigate error: ', error);
         }
@@ -36,7 +36,11 @@ export async function handleInitialMessage(router: RootNavigator): Promise<() =>
     });
   }
   return push.onMessageOpenedApp((opened) => {
-    void router.navigate(routeForNotification(opened.data));
+    loadMessageRoutes()
+      .then(({ routeForNotification }) => router.navigate(routeForNotification(opened.data)))
+      .catch((error: unknown) => {
+        logError('AppNotificationHandler opened navigate error: ', error);
+      });
   });
 }
 

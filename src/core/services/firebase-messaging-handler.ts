@@ -1,7 +1,7 @@
 // Push messages shown as local notifications, and taps on those turned into routes.
-import { isRecord, parseNotificationPayload, routeForNotification } from '@/core/routing/notification-routes';
 import { storePendingNavigation } from '@/core/routing/pending-navigation';
 import { rootNavigatorKey } from '@/core/routing/root-navigator';
+import { isRecord } from '@/core/utils/json';
 import { logDebug, logError } from '@/core/utils/logger';
 import type { LocalNotificationService, NotificationChannel, NotificationTapResponse } from './local-notifications/types';
 import type { PushMessage, PushService } from './push/types';
@@ -23,6 +23,9 @@ export function setNotificationServices(next: NotificationServices | undefined):
 export function notificationServices(): NotificationServices {
   return current ?? services();
 }
+
+/** How a message reads and where it leads; loaded with the first message rather than at start. */
+export const loadMessageRoutes = () => import('@/core/routing/notification-routes');
 
 export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
 
@@ -67,7 +70,7 @@ export function registerBackgroundHandler(): void {
 export async function showLocalNotification(message: PushMessage): Promise<void> {
   const { data } = message;
   // The payload's texts already fall back to the data's plain "title" and "body".
-  const payload = parseNotificationPayload(data);
+  const payload = (await loadMessageRoutes()).parseNotificationPayload(data);
   const title = nonEmpty(payload.title ?? message.notification?.title);
   const body = nonEmpty(payload.body ?? message.notification?.body);
   if (title === undefined && body === undefined) {
@@ -104,7 +107,7 @@ export async function prepareInitialMessage(): Promise<void> {
     const { push } = notificationServices();
     if (!push.isInitialised()) return;
     const message = await push.getInitialMessage();
-    if (message) storePendingNavigation(message.data);
+    if (message) storePendingNavigation((await loadMessageRoutes()).routeForNotification(message.data));
   } catch (error) {
     logError('prepareInitialMessage error: ', error);
   }
@@ -124,12 +127,14 @@ export async function onLocalNotificationTap(response: NotificationTapResponse):
   }
   try {
     if (!isRecord(data)) return;
+    const route = (await loadMessageRoutes()).routeForNotification(data);
+    // Read after the load: the router may have come up meanwhile.
     const navigator = rootNavigatorKey.current;
     if (!navigator) {
-      storePendingNavigation(data);
+      storePendingNavigation(route);
       return;
     }
-    await navigator.navigate(routeForNotification(data));
+    await navigator.navigate(route);
   } catch (error) {
     logError('Local notification tap error: ', error);
   }

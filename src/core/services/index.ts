@@ -39,10 +39,10 @@ import { FakeSmsAutofill } from './sms-autofill/fake';
 import { createWebSmsAutofill } from './sms-autofill/web';
 import type { ToastService } from './toast/types';
 import { FakeToast } from './toast/fake';
-import { createWebToast } from './toast/web';
+import { createLazyWebToast } from './toast/lazy';
 import type { WebViewService } from './web-view/types';
 import { FakeWebView } from './web-view/fake';
-import { createWebWebView } from './web-view/web';
+import { createLazyWebWebView } from './web-view/lazy';
 
 export interface Services {
   secureStore: SecureStore;
@@ -66,7 +66,7 @@ export function createWebServices(): Services {
   return {
     secureStore: createWebSecureStore(),
     preferences: createWebPreferences(),
-    toast: createWebToast(),
+    toast: createLazyWebToast(),
     clipboard,
     share: createWebShare(clipboard),
     appInfo: createWebAppInfo(),
@@ -76,7 +76,7 @@ export function createWebServices(): Services {
     pickers: createWebPickers(),
     smsAutofill: createWebSmsAutofill(),
     lifecycle: createWebLifecycle(),
-    webView: createWebWebView(),
+    webView: createLazyWebWebView(),
     http: createWebHttp(),
   };
 }

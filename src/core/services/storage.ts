@@ -1,7 +1,7 @@
 // The signed-in user's credentials in the secure store, the one-time flags and the server's
 // configuration in the preferences. Storage failures end here: readers give "" or undefined,
 // writers false.
-import { User } from '@/core/models/user';
+import type { User } from '@/core/models/user';
 import { logError } from '@/core/utils/logger';
 import { services } from './index';
 
@@ -85,6 +85,8 @@ export async function getUserData(): Promise<User | undefined> {
   try {
     const text = await services().secureStore.get(SecureKeys.userData);
     if (text === null) return undefined;
+    // The user record's reader is loaded only when a stored user is read.
+    const { User } = await import('@/core/models/user');
     return User.fromJson(parseStoredJson(text));
   } catch (error) {
     logError('Error in getUserData: ', error);

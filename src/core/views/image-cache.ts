@@ -1,4 +1,6 @@
-// Downloaded images kept across runs. No imports, so a browser test can load it on its own.
+// Downloaded images kept across runs. Its one import is the fetch holder (itself import-free), so a
+// browser test can load the two on their own.
+import { defaultImageFetch, type ImageFetch } from './image-fetch';
 
 export type ImageHeaders = Readonly<Record<string, string>>;
 
@@ -94,14 +96,6 @@ export class ImageLoadError extends Error {
   }
 }
 
-export type ImageFetch = (url: string, init: RequestInit) => Promise<Response>;
-
-let defaultFetch: ImageFetch = (url, init) => fetch(url, init);
-
-/** Start-up hands over the platform's HTTP (native on the device, where the API host answers no CORS). */
-export function setDefaultImageFetch(fetcher: ImageFetch): void {
-  defaultFetch = fetcher;
-}
 
 function carriesCredentials(headers: ImageHeaders): boolean {
   return Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
@@ -111,7 +105,7 @@ function carriesCredentials(headers: ImageHeaders): boolean {
  * Downloads an image with the given request headers; only a 2xx answer is an image. One fetched
  * with a bearer header is private to the user and stays out of the browser's HTTP cache.
  */
-export async function downloadImage(url: string, headers?: ImageHeaders, fetcher: ImageFetch = defaultFetch): Promise<Blob> {
+export async function downloadImage(url: string, headers?: ImageHeaders, fetcher: ImageFetch = defaultImageFetch): Promise<Blob> {
   const init: RequestInit = headers === undefined ? {} : carriesCredentials(headers) ? { headers, cache: 'no-store' } : { headers };
   const answer = await fetcher(url, init);
   if (!answer.ok) throw new ImageLoadError(url, answer.status);
@@ -142,7 +136,7 @@ export class ImageCache {
     private readonly options: ImageCacheOptions,
   ) {
     this.now = options.now ?? Date.now;
-    this.fetcher = options.fetch ?? ((url, init) => defaultFetch(url, init));
+    this.fetcher = options.fetch ?? defaultImageFetch;
   }
 
   /** The image at the address; one download however many views ask at once. */

@@ -6,18 +6,17 @@ import { appTheme, rtlCache } from './theme';
 import { DialogHost } from './dialog-host';
 
 /**
- * The toolkit's right-to-left theme and its Persian texts around every page but the splash (which
- * must paint before any of this is loaded). The date pickers bring their own provider where used.
- * A `preview` (a page drawn hidden ahead of time) leaves out the page-wide baseline and the dialogs,
- * which belong to the page on screen.
+ * The toolkit's right-to-left theme and its Persian texts around every page but the splash and the
+ * sign-in page (which must paint before any of this is loaded). The date pickers bring their own
+ * provider where used.
  */
-export function ThemedRoot({ children, preview = false }: { children: ReactNode; preview?: boolean }) {
+export function ThemedRoot({ children }: { children: ReactNode }) {
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={appTheme}>
-        {!preview && <CssBaseline />}
+        <CssBaseline />
         <div dir="rtl">{children}</div>
-        {!preview && <DialogHost />}
+        <DialogHost />
       </ThemeProvider>
     </CacheProvider>
   );

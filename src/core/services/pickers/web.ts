@@ -1,4 +1,3 @@
-import { canvasCompressToJpeg } from '@/core/utils/image-compress';
 import type { ImageSource, PickersService } from './types';
 
 /** Opens the chooser of a hidden file input; needs the user's tap that led here to still count. */
@@ -25,6 +24,7 @@ export function createWebPickers() {
   return {
     pickImage: (source: ImageSource) => chooseWithFileInput('image/*', source === 'camera' ? 'environment' : undefined),
     pickFile: (accept: string) => chooseWithFileInput(accept),
-    compressToJpeg: canvasCompressToJpeg,
+    // The compressor is loaded when first asked for; the start path has no use for it.
+    compressToJpeg: async (source, options) => (await import('@/core/utils/image-compress')).canvasCompressToJpeg(source, options),
   } satisfies PickersService;
 }

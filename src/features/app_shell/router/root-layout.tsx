@@ -1,22 +1,43 @@
-import { Suspense, lazy, startTransition, useEffect, useState } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { DialogHost } from '@/core/views/dialog-host';
-import { SplashDestinationPreview, prefetchSplashDestinations } from './route-screens';
+import { preloadableLazy } from '@/core/views/preloadable-lazy';
+import { SplashDestinationPreview, loginScreen, prefetchLoginDestinations, prefetchSplashDestinations } from './route-screens';
 
-const loadThemedRoot = () => import('@/core/views/themed-root');
-const ThemedRoot = lazy(loadThemedRoot);
+const { Component: ThemedRoot, preload: loadThemedRoot } = preloadableLazy(() => import('@/core/views/themed-root'));
 
 /** How long the splash waits after its first paint before it fetches the code of the pages after it. */
 const PREFETCH_DELAY_MS = 800;
 
 /**
- * The splash is drawn without the toolkit so that the first paint stays small; every other page
- * is drawn inside the themed root, whose code the splash fetches once it is on screen.
+ * The splash and the sign-in page (the first pages of a start and of every new user) are drawn
+ * without the toolkit so that they paint without waiting for it; every other page is drawn inside
+ * the themed root. The splash fetches its code once it is on screen, the sign-in page on the first
+ * touch or focus, together with the code page's.
  */
 export function RootLayout() {
   const { pathname } = useLocation();
   const onSplash = pathname === '/splash';
+  const onLogin = pathname === '/login';
   const [prefetched, setPrefetched] = useState(false);
+  const loginPrefetch = useRef(false);
+  const [loginSettled, setLoginSettled] = useState(false);
+
+  // A start on "/login" draws nothing until the page's code is in. Drawn earlier, the page would
+  // suspend, show its boundary's empty fallback, and React would hold it back for its reveal delay.
+  const awaitingLogin = onLogin && !loginSettled && !loginScreen.isLoaded();
+  useEffect(() => {
+    if (!awaitingLogin) return undefined;
+    let cancelled = false;
+    // After a failure the page's own lazy load fetches again and reports it.
+    const settle = () => {
+      if (!cancelled) setLoginSettled(true);
+    };
+    loginScreen.preload().then(settle, settle);
+    return () => {
+      cancelled = true;
+    };
+  }, [awaitingLogin]);
 
   useEffect(() => {
     if (!onSplash) return undefined;
@@ -36,30 +57,37 @@ export function RootLayout() {
     };
   }, [onSplash]);
 
-  if (onSplash) {
-    return (
-      <div dir="rtl">
-        <Outlet />
-        <DialogHost />
-        {prefetched && (
-          // The sign-in page drawn hidden: its styles are computed and inserted and its code is
-          // resolved while the splash waits, so the real page only has to be laid out at the handover.
-          <div hidden aria-hidden="true">
-            <Suspense fallback={null}>
-              <ThemedRoot preview>
-                <SplashDestinationPreview />
-              </ThemedRoot>
-            </Suspense>
-          </div>
-        )}
-      </div>
-    );
-  }
+  const prefetchAfterLogin = useCallback(() => {
+    if (loginPrefetch.current) return;
+    loginPrefetch.current = true;
+    // Only a head start: after a failure the routes' own lazy loads fetch again.
+    Promise.all([loadThemedRoot(), prefetchLoginDestinations()]).catch(() => {
+      loginPrefetch.current = false;
+    });
+  }, []);
+
+  // One boundary above both forms: leaving a plain page for a themed one whose code is still on
+  // its way keeps the plain page on screen instead of blanking it.
   return (
     <Suspense fallback={null}>
-      <ThemedRoot>
-        <Outlet />
-      </ThemedRoot>
+      {onSplash || onLogin ? (
+        <div dir="rtl" onFocus={onLogin ? prefetchAfterLogin : undefined} onPointerDown={onLogin ? prefetchAfterLogin : undefined}>
+          {/* Keyed: the sign-in page after the splash is a new page, with its own entrance. */}
+          {!awaitingLogin && <Outlet key={pathname} />}
+          <DialogHost />
+          {onSplash && prefetched && (
+            // The sign-in page drawn hidden: its code is resolved and its first render done while the
+            // splash waits, so the real page only has to be laid out at the handover.
+            <div hidden aria-hidden="true">
+              <SplashDestinationPreview />
+            </div>
+          )}
+        </div>
+      ) : (
+        <ThemedRoot>
+          <Outlet />
+        </ThemedRoot>
+      )}
     </Suspense>
   );
 }

@@ -1,96 +1,77 @@
-import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
-import Link from '@mui/material/Link';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import Typography from '@mui/material/Typography';
 import { push } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { useViewModel } from '@/core/state/view-model';
-import { PrimaryButton } from '@/core/views/buttons';
 import { appGold, appGreen } from '@/core/views/colors';
-import { FitText } from '@/core/views/fit-text';
-import { ErrorText } from '@/core/views/status-views';
+import { PlainErrorText, PlainFitText, PlainPrimaryButton, Spinner } from '@/core/views/plain-controls';
 import { LoginViewModel } from './login-view-model';
 import './sign-in.css';
 
 export const TERMS_LINK_TEXT = 'قوانین استفاده از خدمات و حریم خصوصی را می‌پذیرم';
 
-const labelSx = { display: 'block', fontSize: 15, fontWeight: 500, mt: 3, mb: 1 } as const;
-
-/** "/login": the mobile number, an optional referral code and the terms; "ادامه" asks for the SMS code. */
+/**
+ * "/login": the mobile number, an optional referral code and the terms; "ادامه" asks for the SMS code.
+ * The first page of every new user, so it is drawn without the toolkit.
+ */
 export function LoginScreen() {
   const vm = useViewModel(LoginViewModel);
-  const border = vm.errorColor;
 
   return (
-    <Box className="sign-in-page" dir="rtl">
-      <Typography component="h1" sx={{ m: 0 }}>
-        <FitText sx={{ fontSize: 28, fontWeight: 700 }}>ورود</FitText>
-      </Typography>
+    <div className="sign-in-page login-page" dir="rtl">
+      <h1 className="login-title">
+        <PlainFitText className="login-title-text">ورود</PlainFitText>
+      </h1>
 
-      <Typography component="label" htmlFor="login-phone" sx={labelSx}>
+      <label className="login-label" htmlFor="login-phone">
         شماره موبایل
-      </Typography>
-      <OutlinedInput
+      </label>
+      <input
         id="login-phone"
-        fullWidth
+        className="login-field"
+        style={{ borderColor: vm.errorColor }}
         value={vm.phoneController.text}
         onChange={(event) => vm.phoneController.setText(event.target.value)}
         placeholder="۰۹۱۲۳۴۵۶۷۸۹"
-        inputProps={{ inputMode: 'numeric', autoComplete: 'tel', style: { textAlign: 'start' } }}
-        sx={{
-          '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline': {
-            borderColor: border,
-          },
-        }}
+        inputMode="numeric"
+        autoComplete="tel"
       />
       {vm.errorText !== '' && (
-        <Box sx={{ mt: 1 }} role="alert">
-          <ErrorText message={vm.errorText} />
-        </Box>
+        <div className="login-below" role="alert">
+          <PlainErrorText message={vm.errorText} />
+        </div>
       )}
 
-      <Typography component="label" htmlFor="login-referral" sx={labelSx}>
+      <label className="login-label" htmlFor="login-referral">
         کد معرف (اختیاری)
-      </Typography>
-      <OutlinedInput
+      </label>
+      <input
         id="login-referral"
-        fullWidth
+        className="login-field login-referral-field"
         value={vm.referralController.text}
         onChange={(event) => vm.onReferralCodeChanged(event.target.value)}
         placeholder="کد معرف را وارد کنید"
-        inputProps={{ autoComplete: 'off' }}
-        sx={{ borderRadius: '8px' }}
+        autoComplete="off"
       />
       {vm.referralValidating && (
-        <Box sx={{ mt: 1 }}>
-          <CircularProgress size={16} sx={{ color: appGold }} aria-label="در حال بررسی کد معرف" />
-        </Box>
+        <div className="login-below">
+          <Spinner size={16} color={appGold} label="در حال بررسی کد معرف" />
+        </div>
       )}
-      {vm.referrerName !== undefined && (
-        <Typography sx={{ mt: 1, color: appGreen, fontWeight: 600 }}>{`معرف: ${vm.referrerName}`}</Typography>
-      )}
+      {vm.referrerName !== undefined && <p className="login-below login-referrer" style={{ color: appGreen }}>{`معرف: ${vm.referrerName}`}</p>}
       {vm.referralError !== undefined && (
-        <Box sx={{ mt: 1 }}>
-          <ErrorText message={vm.referralError} />
-        </Box>
+        <div className="login-below">
+          <PlainErrorText message={vm.referralError} />
+        </div>
       )}
 
-      <Box sx={{ display: 'flex', alignItems: 'center', mt: 2, mb: 3 }}>
-        <Checkbox
-          checked={vm.termsAccepted}
-          onChange={() => vm.toggleTermsAccepted()}
-          slotProps={{ input: { 'aria-label': TERMS_LINK_TEXT } }}
-          sx={{ color: appGold, '&.Mui-checked': { color: appGold } }}
-        />
-        <Link component="button" type="button" underline="always" color="inherit" onClick={() => void push(paths.rule())} sx={{ fontSize: 14, textAlign: 'start' }}>
+      <div className="login-terms">
+        <input type="checkbox" className="login-terms-box" checked={vm.termsAccepted} onChange={() => vm.toggleTermsAccepted()} aria-label={TERMS_LINK_TEXT} />
+        <button type="button" className="login-terms-link" onClick={() => void push(paths.rule())}>
           {TERMS_LINK_TEXT}
-        </Link>
-      </Box>
+        </button>
+      </div>
 
-      <PrimaryButton label="ادامه" enabled={vm.termsAccepted} loading={vm.loginLoading} onPressed={() => void vm.login('phone')} />
-    </Box>
+      <PlainPrimaryButton label="ادامه" enabled={vm.termsAccepted} loading={vm.loginLoading} onPressed={() => void vm.login('phone')} />
+    </div>
   );
 }
 

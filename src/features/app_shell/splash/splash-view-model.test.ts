@@ -4,6 +4,8 @@ import { json, startTestServer, type TestServer } from '@/core/network/test-serv
 import { go } from '@/core/routing/navigation';
 import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { captureLog } from '@/core/utils/logger';
+// Loaded ahead: the splash loads the link rules on demand, and the module loader waits on timers that are faked here.
+import '@/core/policy/outside-input';
 import { registerPushToken } from '../user/push-token';
 import { SPLASH_PAUSE_MS, SplashViewModel, splitAddress } from './splash-view-model';
 import { checkVersion } from './version-check';
@@ -51,6 +53,8 @@ const storeConfig = (json: Record<string, unknown>) => fakes.preferences.values.
 
 async function afterPause(): Promise<void> {
   await vi.advanceTimersByTimeAsync(SPLASH_PAUSE_MS);
+  // A launch link waits for its rules to load before the splash moves on.
+  await vi.dynamicImportSettled();
 }
 
 describe('routing after the pause', () => {
@@ -136,6 +140,7 @@ describe('the start checks', () => {
     signIn();
     pushRegistration.mockImplementationOnce(() => new Promise<void>(() => undefined));
     await vm.initSplash(isShown, '/splash');
+    await vi.dynamicImportSettled();
     expect(pushRegistration).toHaveBeenCalledTimes(1);
     await afterPause();
     expect(goTo.mock.calls).toEqual([['/']]);
@@ -143,6 +148,7 @@ describe('the start checks', () => {
 
   it('does not register a push token without a user', async () => {
     await vm.initSplash(isShown, '/splash');
+    await vi.dynamicImportSettled();
     expect(pushRegistration).not.toHaveBeenCalled();
   });
 });
@@ -153,6 +159,7 @@ describe('the forced start in the web app', () => {
     storeConfig({ forceLoadAsPwa: true, pwaBaseUrl: 'https://pwa.example.ir' });
     await vm.initSplash(isShown, '/content/x?contentId=1');
     expect(goTo.mock.calls).toEqual([['/full-pwa']]);
+    await vi.dynamicImportSettled();
     expect(pushRegistration).toHaveBeenCalledTimes(1);
     await afterPause();
     expect(goTo).toHaveBeenCalledTimes(1);

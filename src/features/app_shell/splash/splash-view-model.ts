@@ -2,7 +2,6 @@
 // a token brought by the launch address, push registration, then the first real route.
 import { readStoredConfigOrDefault } from '@/core/config/stored-config';
 import { DEEP_LINK_PREFIXES } from '@/core/routing/deep-links';
-import { appLocationOrNotFound } from '@/core/policy/outside-input';
 import { go } from '@/core/routing/navigation';
 import { consumeEmbeddedAuth, type GuardLocation } from '@/core/routing/redirect';
 import { paths } from '@/core/routing/routes';
@@ -10,7 +9,6 @@ import { readPendingPayment } from '@/core/services/pending-payment';
 import { getToken } from '@/core/services/storage';
 import { ViewModel } from '@/core/state/view-model';
 import { logError } from '@/core/utils/logger';
-import { registerPushToken } from '../user/push-token';
 import { checkVersion } from './version-check';
 
 export const SPLASH_PAUSE_MS = 2000;
@@ -24,10 +22,24 @@ export function splitAddress(address: string): GuardLocation {
   return { pathname, search: query === '' ? '' : `?${query}` };
 }
 
+/** A launch link comes from outside: it opens only a route of the app, with its values as the route reads them. */
+async function launchLinkTarget(location: string): Promise<string> {
+  try {
+    return (await import('@/core/policy/outside-input')).appLocationOrNotFound(location);
+  } catch (error) {
+    // Without the link rules the link cannot be checked; the user still gets past the splash.
+    logError('routeAfterSplash error: ', error);
+    return '/';
+  }
+}
+
 function startPushRegistration(): void {
-  registerPushToken().catch((error: unknown) => {
-    logError('registerPushToken error: ', error);
-  });
+  // Loaded here, since only a signed-in user registers.
+  import('../user/push-token')
+    .then(({ registerPushToken }) => registerPushToken())
+    .catch((error: unknown) => {
+      logError('registerPushToken error: ', error);
+    });
 }
 
 /** Whether the splash that started the run is still on screen. */
@@ -111,8 +123,10 @@ export class SplashViewModel extends ViewModel {
       // An online payment left open when the app was closed is verified before anything else.
       const pending = readPendingPayment();
       if (pending !== undefined) target = paths.verifyPayment('success', { trackingNumber: pending.trackingNumber });
-      // A launch link comes from outside: it opens only a route of the app, with its values as the route reads them.
-      else target = DEEP_LINK_PREFIXES.some((prefix) => pathname.startsWith(prefix)) ? appLocationOrNotFound(`${pathname}${search}`) : '/';
+      else if (DEEP_LINK_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
+        target = await launchLinkTarget(`${pathname}${search}`);
+        if (!this.isShown()) return;
+      } else target = '/';
     }
     try {
       await go(target);

@@ -2,7 +2,9 @@
 // server says so, shows the update dialog.
 import { saveConfig } from '@/core/config/stored-config';
 import { AppConfig } from '@/core/models/app-config';
-import { createAppRepository, type ApiClientFactory } from '@/core/network/app-repository';
+import { createApiClient } from '@/core/network/api-client';
+import type { ApiClientFactory } from '@/core/network/app-repository';
+import { fetchVersionInfo } from '@/core/network/version-info';
 import { isRecord } from '@/core/routing/params';
 import { services } from '@/core/services';
 import { logDebug } from '@/core/utils/logger';
@@ -32,11 +34,10 @@ function versionText(value: unknown): string {
  * Completes when the check is over: at once without an update, when the dialog closes with one
  * (a required update's dialog never closes). Never rejects.
  */
-export async function checkVersion(createClient?: ApiClientFactory): Promise<void> {
+export async function checkVersion(createClient: ApiClientFactory = createApiClient): Promise<void> {
   const version = await appVersion();
   try {
-    const repository = await createAppRepository(createClient);
-    const data = (await repository.fetchVersionInfo(version)).data;
+    const data = (await fetchVersionInfo(await createClient(), version)).data;
     if (!isRecord(data)) throw new TypeError('the version check answered no JSON object');
 
     const config = data['config'];

@@ -1,5 +1,4 @@
 import { readStoredConfigOrDefault } from '@/core/config/stored-config';
-import { createAppRepository } from '@/core/network/app-repository';
 import { TimeoutFailure } from '@/core/network/failures';
 import { services } from '@/core/services';
 import { logDebug } from '@/core/utils/logger';
@@ -36,6 +35,8 @@ export async function registerPushToken(): Promise<void> {
     if (config.isFirebaseActive !== true) return;
     const token = await getFcmToken();
     if (token === undefined || token === '') return;
+    // The repository is loaded only for a device that has a token to send.
+    const { createAppRepository } = await import('@/core/network/app-repository');
     const repository = await createAppRepository();
     await repository.sendDeviceToken(token, 'android');
   } catch (error) {
