@@ -315,6 +315,8 @@ describe('the ad page', () => {
   it('keeps the ad and its fee button when the fee check fails', async () => {
     bed.route('POST /v1/payment/', (_request, response) => response.destroy());
     await openAd(ad(15, { status: 'pending_payment' }), 'my-posts-view');
+    // The first frame shows the button before the check takes its place; the one to find is the one after it.
+    await waitFor(() => expect(bed.requests('POST /v1/payment/')).toHaveLength(1), FEE_CHECK);
     expect(await screen.findByRole('button', { name: 'پرداخت حق آگهی و انتشار' }, FEE_CHECK)).toBeInTheDocument();
     expect(bed.requests('POST /v2/payment/zarinpal/verify')).toEqual([]);
   });
