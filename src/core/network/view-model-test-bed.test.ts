@@ -18,6 +18,15 @@ describe('the view-model test bed', () => {
     expect(bed.requests('GET /v1/routed').map((request) => request.url)).toEqual(['/v1/routed?page=2']);
   });
 
+  it('answers a key with a query only at that exact address, ahead of the path', async () => {
+    bed.route('GET /v1/routed', json(200, { by: 'path' }));
+    bed.route('GET /v1/routed?page=2', json(200, { by: 'query' }));
+    expect(await (await fetch(`${buildApiUri('/v1/routed')}?page=2`)).json()).toEqual({ by: 'query' });
+    expect(await (await fetch(`${buildApiUri('/v1/routed')}?page=3`)).json()).toEqual({ by: 'path' });
+    expect(await (await fetch(buildApiUri('/v1/routed'))).json()).toEqual({ by: 'path' });
+    expect(bed.requests('GET /v1/routed')).toHaveLength(3);
+  });
+
   it('refuses connections and takes them again at the test server', async () => {
     bed.route('GET /v1/routed', json(200, { ok: true }));
     await bed.refuseConnections();

@@ -16,7 +16,8 @@ export interface ViewModelTestBed {
   readonly log: string[];
   /**
    * Answers "METHOD /path" (the query left out) with the handlers in turn, the last one repeating; a request
-   * nobody routed gets a 404.
+   * nobody routed gets a 404. A key with a query ("METHOD /path?a=1") answers only that exact address, ahead of
+   * the path's own key.
    */
   route(key: string, ...handlers: Handler[]): void;
   /** The requests received for "METHOD /path", in order. */
@@ -52,7 +53,7 @@ export function viewModelTestBed(options: { token?: string | null; routed?: bool
     routes.clear();
     if (options.routed === true) {
       server.answer((request, response) => {
-        const turns = routes.get(keyOf(request));
+        const turns = routes.get(`${request.method} ${request.url}`) ?? routes.get(keyOf(request));
         const handler = turns !== undefined && turns.length > 1 ? turns.shift() : turns?.[0];
         (handler ?? json(404, { message: 'no route' }))(request, response);
       });

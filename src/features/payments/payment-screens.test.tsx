@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
-import { setSettingsForTest } from '@/core/config/settings';
-import { hang, json, type Handler, type ReceivedRequest, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
+import { hang, json, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { extraOf, markStackBase, push } from '@/core/routing/navigation';
 import { intOrNone, isRecord } from '@/core/routing/params';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { PrefKeys, SecureKeys } from '@/core/services/storage';
+import { PrefKeys } from '@/core/services/storage';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { handleBackGesture } from '@/core/views/back-handler';
 import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
@@ -26,11 +24,8 @@ import { PENDING_PAYMENT_KEY } from '@/core/services/pending-payment';
 import { PreparePaymentScreen } from './prepare-payment-screen';
 import { VerifyPaymentScreen } from './verify-payment-screen';
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok-3', routed: true });
 let router: DataRouter;
-let log: ReturnType<typeof captureLog>;
-const answers = new Map<string, Handler>();
 
 const gateway = (id: number, englishName: string, fields: Record<string, unknown> = {}) => ({
   id,
@@ -55,10 +50,6 @@ const payment = (fields: Record<string, unknown> = {}) => ({
   status: 'success',
   ...fields,
 });
-
-function requests(key: string): ReceivedRequest[] {
-  return server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
-}
 
 function PrepareRoute() {
   const params = useParams();
@@ -112,40 +103,26 @@ const landing = () => screen.findByTestId('landing');
 /** Both gateway requests of the opening have been answered. */
 async function gatewaysSettled(): Promise<void> {
   await waitFor(() => {
-    expect(requests('POST /v2/payment/gateways')).toHaveLength(2);
+    expect(bed.requests('POST /v2/payment/gateways')).toHaveLength(2);
     expect(readViewModel(PaymentViewModel).isLoading).toBe(false);
   });
 }
-const toasts = () => fakes.toast.shown.map((t) => t.message);
+const toasts = bed.toasts;
 
-beforeEach(async () => {
-  server = await startTestServer();
-  answers.clear();
-  server.answer((request, response) => {
-    (answers.get(`${request.method} ${request.url.split('?')[0]}`) ?? json(404, { message: 'no route' }))(request, response);
-  });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-3');
-  installServices(fakes);
-  log = captureLog();
-});
-
-afterEach(async () => {
+afterEach(() => {
   setRecordReloadLimitForTest(null);
   closeAllDialogs();
   router.dispose();
-  log.restore();
   disposeAllViewModels();
-  await server.close();
 });
 
 describe('the payment page', () => {
   it('asks twice for the gateways and preselects the first active one, whose price the button shows', async () => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(2, 'card'), gateway(6, 'sheba'), gateway(3, 'zarinpal', { isActive: true })] }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [gateway(2, 'card'), gateway(6, 'sheba'), gateway(3, 'zarinpal', { isActive: true })] }));
     await renderAt('/prepare-payment/15/LoanPost');
     expect(await screen.findByRole('heading', { name: 'انتخاب روش پرداخت' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('radio', { name: 'درگاه zarinpal' })).toBeChecked());
-    expect(requests('POST /v2/payment/gateways')).toHaveLength(2);
+    expect(bed.requests('POST /v2/payment/gateways')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'پرداخت 142,000 تومان' })).toBeEnabled();
     expect(screen.getAllByText('مبلغ پرداختی: 142,000 تومان')).toHaveLength(3);
     expect(screen.getAllByText('تخفیف: 8,000 تومان')).toHaveLength(3);
@@ -153,31 +130,31 @@ describe('the payment page', () => {
   });
 
   it('without gateways says so and keeps the pay button disabled', async () => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [] }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [] }));
     await renderAt('/prepare-payment/abc/OrmiLoan?paymentType=fileFee');
     await gatewaysSettled();
     expect(await screen.findByText('درگاه پرداختی یافت نشد!')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'پرداخت' })).toBeDisabled();
-    expect(JSON.parse(requests('POST /v2/payment/gateways')[0]?.body ?? '')).toEqual({ recordType: 'OrmiLoan', appSource: 'direct', paymentType: 'fileFee' });
+    expect(JSON.parse(bed.requests('POST /v2/payment/gateways')[0]?.body ?? '')).toEqual({ recordType: 'OrmiLoan', appSource: 'direct', paymentType: 'fileFee' });
   });
 
   it('shows the no-connection view for a lost connection and fills the list on retry', async () => {
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     const user = userEvent.setup();
     await renderAt('/prepare-payment/15/LoanPost');
     expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeInTheDocument();
-    setSettingsForTest({ VITE_API_HOST: server.host });
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal')] }));
+    bed.restoreConnections();
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal')] }));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('radio', { name: 'درگاه zarinpal' })).toBeInTheDocument();
   });
 
   it('never shows the gateways of an earlier payment page for another record', async () => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal', { isActive: true })] }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal', { isActive: true })] }));
     await readViewModel(PaymentViewModel).fetchGateways('LoanPost', 15, undefined);
-    answers.set('POST /v2/payment/gateways', json(500, {}));
+    bed.route('POST /v2/payment/gateways', json(500, {}));
     await renderAt('/prepare-payment/104/USLottery');
-    await waitFor(() => expect(requests('POST /v2/payment/gateways')).toHaveLength(3));
+    await waitFor(() => expect(bed.requests('POST /v2/payment/gateways')).toHaveLength(3));
     expect(await screen.findByText('خطایی در سرور رخ داده است.')).toBeInTheDocument();
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.getByRole('button', { name: 'پرداخت' })).toBeDisabled();
@@ -185,7 +162,7 @@ describe('the payment page', () => {
 
   it('never replaces a gateway the user chose before the second answer with the preselection', async () => {
     let calls = 0;
-    answers.set('POST /v2/payment/gateways', (request, response) => {
+    bed.route('POST /v2/payment/gateways', (request, response) => {
       calls += 1;
       const body = { gateways: [gateway(3, 'zarinpal', { isActive: true }), gateway(2, 'card', { finalPrice: 150000 })] };
       if (calls === 1) json(200, body)(request, response);
@@ -201,36 +178,36 @@ describe('the payment page', () => {
   });
 
   it('pays online, and returning to the app replaces the page by the result for the tracking number', async () => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal', { isActive: true })] }));
-    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/StartPay/A1', trackingNumber: 'TRK 7&x=1' }));
-    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment({ recordType: 'OrmiLoan', recordId: 57, paymentType: 'commission' }), recordType: 'OrmiLoan' }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal', { isActive: true })] }));
+    bed.route('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/StartPay/A1', trackingNumber: 'TRK 7&x=1' }));
+    bed.route('POST /v2/payment/zarinpal/verify', json(200, { payment: payment({ recordType: 'OrmiLoan', recordId: 57, paymentType: 'commission' }), recordType: 'OrmiLoan' }));
     const user = userEvent.setup();
     await renderAt('/', '/prepare-payment/57/OrmiLoan?paymentType=commission');
     await user.click(await screen.findByRole('button', { name: 'پرداخت 142,000 تومان' }));
-    await waitFor(() => expect(fakes.links.opened).toEqual([{ url: 'https://pay.example.ir/StartPay/A1', target: 'external' }]));
-    expect(JSON.parse(requests('POST /v2/payment/zarinpal/request')[0]?.body ?? '')).toMatchObject({ recordId: 57, gatewayId: 3, paymentType: 'commission' });
+    await waitFor(() => expect(bed.fakes.links.opened).toEqual([{ url: 'https://pay.example.ir/StartPay/A1', target: 'external' }]));
+    expect(JSON.parse(bed.requests('POST /v2/payment/zarinpal/request')[0]?.body ?? '')).toMatchObject({ recordId: 57, gatewayId: 3, paymentType: 'commission' });
 
-    act(() => fakes.lifecycle.bringToFront());
+    act(() => bed.fakes.lifecycle.bringToFront());
     await waitFor(() => expect(router.state.location.pathname).toBe('/verify-payment.html/success'));
     expect(new URLSearchParams(router.state.location.search).get('trackingNumber')).toBe('TRK 7&x=1');
     expect(new URLSearchParams(router.state.location.search).has('x')).toBe(false);
-    await waitFor(() => expect(requests('POST /v2/payment/zarinpal/verify')[0]?.body).toBe('{"trackingNumber":"TRK 7&x=1"}'));
+    await waitFor(() => expect(bed.requests('POST /v2/payment/zarinpal/verify')[0]?.body).toBe('{"trackingNumber":"TRK 7&x=1"}'));
     expect(await screen.findByRole('heading', { name: 'تراکنش موفق' })).toBeInTheDocument();
   });
 
   it('does not take a tracking number of an earlier payment for this page on a return to the app', async () => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal', { isActive: true })] }));
-    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/x', trackingNumber: 'TRK-OLD' }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal', { isActive: true })] }));
+    bed.route('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'https://pay.example.ir/x', trackingNumber: 'TRK-OLD' }));
     await readViewModel(PaymentViewModel).requestZarinpalPayment('LoanPost', 15, 3, 'zarinpal', undefined);
     await renderAt('/prepare-payment/104/USLottery');
     await screen.findByRole('button', { name: 'پرداخت 142,000 تومان' });
-    act(() => fakes.lifecycle.bringToFront());
+    act(() => bed.fakes.lifecycle.bringToFront());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(router.state.location.pathname).toBe('/prepare-payment/104/USLottery');
   });
 
   it('hands a transfer method to the receipt page with the record and the gateway', async () => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(2, 'card', { isActive: true, link: { card: '6037-9975-1234-5678' } })] }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [gateway(2, 'card', { isActive: true, link: { card: '6037-9975-1234-5678' } })] }));
     const user = userEvent.setup();
     await renderAt('/prepare-payment/57/OrmiLoan?paymentType=fileFee');
     await user.click(await screen.findByRole('button', { name: 'پرداخت 142,000 تومان' }));
@@ -241,8 +218,8 @@ describe('the payment page', () => {
   });
 
   it('shows the trust-seal line only when the stored configuration has it', async () => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [] }));
-    fakes.preferences.values.set(PrefKeys.config, JSON.stringify({ isFirebaseActive: false, is300Active: true, enamad: true }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [] }));
+    bed.fakes.preferences.values.set(PrefKeys.config, JSON.stringify({ isFirebaseActive: false, is300Active: true, enamad: true }));
     const user = userEvent.setup();
     await renderAt('/prepare-payment/15/LoanPost');
     await gatewaysSettled();
@@ -261,8 +238,8 @@ describe('the payment page', () => {
       '/ormi-loan/4',
     ],
   ])('system back from the payment of %s leads to %s', async (_name, location, more, target) => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [] }));
-    for (const [key, handler] of Object.entries(more)) answers.set(key, handler);
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [] }));
+    for (const [key, handler] of Object.entries(more)) bed.route(key, handler);
     await renderAt('/', location);
     await gatewaysSettled();
     await screen.findByText('درگاه پرداختی یافت نشد!');
@@ -270,7 +247,7 @@ describe('the payment page', () => {
       handleBackGesture();
     });
     await waitFor(() => expect(router.state.location.pathname).toBe(target));
-    if (target === '/ormi-loan/4') expect(requests('GET /v3/ormi-loan/get-all-loan-applications')).toHaveLength(1);
+    if (target === '/ormi-loan/4') expect(bed.requests('GET /v3/ormi-loan/get-all-loan-applications')).toHaveLength(1);
   });
 
   it.each<[string, Handler]>([
@@ -278,57 +255,57 @@ describe('the payment page', () => {
     ['hangs', hang],
   ])('leaves for the product page with one tap when the applications reload after an installment %s', async (_name, reload) => {
     setRecordReloadLimitForTest(200);
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [] }));
-    answers.set('GET /v3/ormi-loan/get-all-loan-applications', reload);
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [] }));
+    bed.route('GET /v3/ormi-loan/get-all-loan-applications', reload);
     const user = userEvent.setup();
     await renderAt('/prepare-payment/57/OrmiLoan?paymentType=installment&loanProductId=1');
     await gatewaysSettled();
     await screen.findByText('درگاه پرداختی یافت نشد!');
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/ormi-loan/1'));
-    expect(requests('GET /v3/ormi-loan/get-all-loan-applications')).toHaveLength(1);
+    expect(bed.requests('GET /v3/ormi-loan/get-all-loan-applications')).toHaveLength(1);
   });
 
   it.each<[string, Handler, string]>([
     ['a server error', json(500, {}), 'خطایی در سرور رخ داده است.'],
     ['a malformed answer', json(200, { gateways: [{ id: '3' }] }), 'خطای ناشناخته. دوباره تلاش کنید.'],
   ])('a gateway load that ends in %s is an error with a retry, not an empty list', async (_name, failure, text) => {
-    answers.set('POST /v2/payment/gateways', failure);
+    bed.route('POST /v2/payment/gateways', failure);
     const user = userEvent.setup();
     await renderAt('/prepare-payment/15/LoanPost');
     await gatewaysSettled();
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText('درگاه پرداختی یافت نشد!')).toBeNull();
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal')] }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal')] }));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('radio', { name: 'درگاه zarinpal' })).toBeInTheDocument();
   });
 
   it('arms no return when the gateway address may not be opened', async () => {
-    answers.set('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal', { isActive: true })] }));
-    answers.set('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'http://pay.example.ir/StartPay/A1', trackingNumber: 'TRK-1' }));
+    bed.route('POST /v2/payment/gateways', json(200, { gateways: [gateway(3, 'zarinpal', { isActive: true })] }));
+    bed.route('POST /v2/payment/zarinpal/request', json(200, { success: true, paymentUrl: 'http://pay.example.ir/StartPay/A1', trackingNumber: 'TRK-1' }));
     const user = userEvent.setup();
     await renderAt('/prepare-payment/15/LoanPost');
     await user.click(await screen.findByRole('button', { name: 'پرداخت 142,000 تومان' }));
     await waitFor(() => expect(toasts()).toEqual([PAYMENT_TEXTS.badGatewayAddress]));
-    expect(fakes.links.opened).toEqual([]);
-    act(() => fakes.lifecycle.bringToFront());
+    expect(bed.fakes.links.opened).toEqual([]);
+    act(() => bed.fakes.lifecycle.bringToFront());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(router.state.location.pathname).toBe('/prepare-payment/15/LoanPost');
   });
 
   it('after a restart at the gateway, opening a payment page verifies the kept payment first', async () => {
-    fakes.preferences.values.set(
+    bed.fakes.preferences.values.set(
       PENDING_PAYMENT_KEY,
       JSON.stringify({ trackingNumber: 'TRK-9', recordType: 'OrmiLoan', recordId: 57, paymentType: 'installment', loanProductId: 6 }),
     );
-    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment({ trackingNumber: 'TRK-9', recordType: 'OrmiLoan', recordId: 57, paymentType: 'installment' }) }));
-    answers.set('GET /v3/ormi-loan/get-all-loan-applications', json(200, { applications: [] }));
+    bed.route('POST /v2/payment/zarinpal/verify', json(200, { payment: payment({ trackingNumber: 'TRK-9', recordType: 'OrmiLoan', recordId: 57, paymentType: 'installment' }) }));
+    bed.route('GET /v3/ormi-loan/get-all-loan-applications', json(200, { applications: [] }));
     const user = userEvent.setup();
     await renderAt('/prepare-payment/57/OrmiLoan?paymentType=installment');
     expect(await screen.findByRole('heading', { name: 'تراکنش موفق' })).toBeInTheDocument();
-    expect(requests('POST /v2/payment/gateways')).toHaveLength(0);
-    expect(fakes.preferences.values.has(PENDING_PAYMENT_KEY)).toBe(false);
+    expect(bed.requests('POST /v2/payment/gateways')).toHaveLength(0);
+    expect(bed.fakes.preferences.values.has(PENDING_PAYMENT_KEY)).toBe(false);
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/ormi-loan/6'));
   });
@@ -336,7 +313,7 @@ describe('the payment page', () => {
 
 describe('the result page', () => {
   it('shows a payment in review with its label, tracking code, amount and time', async () => {
-    answers.set('POST /v2/payment/card/verify', json(200, { payment: payment({ status: 'pending_review' }) }));
+    bed.route('POST /v2/payment/card/verify', json(200, { payment: payment({ status: 'pending_review' }) }));
     await renderAt('/verify-payment.html/test?trackingNumber=TRK-7001&paymentGateway=sheba');
     expect(await screen.findByRole('heading', { name: 'تراکنش در انتظار بررسی' })).toBeInTheDocument();
     expect(screen.getByText('وضعیت پرداخت: در انتظار بررسی')).toBeInTheDocument();
@@ -347,7 +324,7 @@ describe('the result page', () => {
   });
 
   it('without amount and time shows an empty amount and no time row', async () => {
-    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: { trackingNumber: 'T1', status: 'success' } }));
+    bed.route('POST /v2/payment/zarinpal/verify', json(200, { payment: { trackingNumber: 'T1', status: 'success' } }));
     await renderAt('/verify-payment.html/success?trackingNumber=T1');
     expect(await screen.findByRole('heading', { name: 'تراکنش موفق' })).toBeInTheDocument();
     expect(screen.getByTestId('payment-status-icon')).toHaveAttribute('data-icon', 'success');
@@ -364,24 +341,24 @@ describe('the result page', () => {
     if (way === 'button') await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     else act(() => void handleBackGesture());
     expect(await landing()).toHaveTextContent('/posts');
-    expect(server.received).toHaveLength(0);
+    expect(bed.server.received).toHaveLength(0);
   });
 
   it('a 403 that carries a successful payment shows the refusal with its status and a retry, never "موفق"', async () => {
-    answers.set('POST /v2/payment/zarinpal/verify', json(403, { success: true, payment: payment({ status: 'success' }) }));
+    bed.route('POST /v2/payment/zarinpal/verify', json(403, { success: true, payment: payment({ status: 'success' }) }));
     const user = userEvent.setup();
     await renderAt('/verify-payment.html/success?trackingNumber=TRK-7001');
     expect(await screen.findByText('خطا در تأیید پرداخت (کد 403)')).toBeInTheDocument();
     expect(screen.queryByText(/موفق/)).toBeNull();
     expect(toasts()).toEqual(['خطا در تأیید پرداخت']);
-    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment({ status: 'success' }) }));
+    bed.route('POST /v2/payment/zarinpal/verify', json(200, { payment: payment({ status: 'success' }) }));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('وضعیت پرداخت: موفق')).toBeInTheDocument();
   });
 
   it('after a paid ad reloads it and replaces the page by the ad for the payment page', async () => {
-    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment(), recordType: 'LoanPost', record: { id: 15, status: 'pending_review' } }));
-    answers.set('POST /v1/loan-post/post', json(200, { post: { id: 15, status: 'published', type: 'sell', amount: '450000000' } }));
+    bed.route('POST /v2/payment/zarinpal/verify', json(200, { payment: payment(), recordType: 'LoanPost', record: { id: 15, status: 'pending_review' } }));
+    bed.route('POST /v1/loan-post/post', json(200, { post: { id: 15, status: 'published', type: 'sell', amount: '450000000' } }));
     const user = userEvent.setup();
     await renderAt('/', '/verify-payment.html/success?trackingNumber=TRK-7001');
     await screen.findByText('وضعیت پرداخت: موفق');
@@ -389,16 +366,16 @@ describe('the result page', () => {
     expect(await landing()).toHaveTextContent('/post verify-payment');
     const extra = extraOf(router.state.location.state);
     expect(isRecord(extra) && extra['post'] instanceof LoanPost && extra['post'].status).toBe('published');
-    expect(JSON.parse(requests('POST /v1/loan-post/post')[0]?.body ?? '')).toEqual({ postId: 15 });
+    expect(JSON.parse(bed.requests('POST /v1/loan-post/post')[0]?.body ?? '')).toEqual({ postId: 15 });
     const vm = readViewModel(PaymentViewModel);
     expect([vm.isVerifying, vm.payment]).toEqual([true, undefined]);
   });
 
   it('after a paid lottery fee whose reload fails opens the registration the verification returned, never an earlier one', async () => {
-    answers.set('POST /v1/uslottery/lottery', json(200, { lottery: { id: 101, status: 'published' } }));
+    bed.route('POST /v1/uslottery/lottery', json(200, { lottery: { id: 101, status: 'published' } }));
     await readViewModel(LotteryViewModel).getUSLotteryById(101);
-    answers.set('POST /v1/uslottery/lottery', json(500, {}));
-    answers.set(
+    bed.route('POST /v1/uslottery/lottery', json(500, {}));
+    bed.route(
       'POST /v2/payment/zarinpal/verify',
       json(200, { payment: payment({ recordType: 'USLottery', recordId: 104 }), recordType: 'USLottery', record: { id: 104, status: 'pending_review' } }),
     );
@@ -416,8 +393,8 @@ describe('the result page', () => {
     ['a hanging reload', hang, '/post?loanPostId=15'],
   ])('after a paid ad with %s still leaves for the ad, opened from its id', async (_name, reload, target) => {
     setRecordReloadLimitForTest(200);
-    answers.set('POST /v2/payment/card/verify', json(200, { payment: payment() }));
-    answers.set('POST /v1/loan-post/post', reload);
+    bed.route('POST /v2/payment/card/verify', json(200, { payment: payment() }));
+    bed.route('POST /v1/loan-post/post', reload);
     const user = userEvent.setup();
     await renderAt('/', '/verify-payment.html/test?trackingNumber=TRK-7001&paymentGateway=card');
     await screen.findByText('وضعیت پرداخت: موفق');
@@ -427,8 +404,8 @@ describe('the result page', () => {
 
   it('after a paid lottery fee whose reload hangs, and no registration to show, leaves for the unfinished registrations', async () => {
     setRecordReloadLimitForTest(200);
-    answers.set('POST /v2/payment/card/verify', json(200, { payment: payment({ recordType: 'USLottery', recordId: 104 }) }));
-    answers.set('POST /v1/uslottery/lottery', hang);
+    bed.route('POST /v2/payment/card/verify', json(200, { payment: payment({ recordType: 'USLottery', recordId: 104 }) }));
+    bed.route('POST /v1/uslottery/lottery', hang);
     await renderAt('/', '/verify-payment.html/test?trackingNumber=TRK-7001&paymentGateway=card');
     await screen.findByText('وضعیت پرداخت: موفق');
     act(() => void handleBackGesture());
@@ -440,8 +417,8 @@ describe('the result page', () => {
     ['a file fee', { recordType: 'OrmiLoan', recordId: 57, paymentType: 'fileFee' }, '/loan-flow/57'],
     ['a loan file payment without record id', { recordType: 'OrmiLoan', recordId: null }, '/'],
   ])('the button after %s leads to %s', async (_name, fields, target) => {
-    answers.set('POST /v2/payment/zarinpal/verify', json(200, { payment: payment(fields) }));
-    answers.set('GET /v3/ormi-loan/get-all-loan-applications', json(200, { applications: [] }));
+    bed.route('POST /v2/payment/zarinpal/verify', json(200, { payment: payment(fields) }));
+    bed.route('GET /v3/ormi-loan/get-all-loan-applications', json(200, { applications: [] }));
     const user = userEvent.setup();
     await renderAt('/', '/verify-payment.html/success?trackingNumber=TRK-7001');
     await screen.findByText('وضعیت پرداخت: موفق');

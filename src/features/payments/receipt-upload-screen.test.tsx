@@ -3,22 +3,17 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { json, startTestServer, type Handler, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
+import { json } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { disposeAllViewModels } from '@/core/state/view-model';
 import { formatMoney } from '@/core/utils/amounts';
-import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { PaymentGateway } from './payment-gateway';
 import { UploadCardImageRoute, UploadCardImageScreen } from './receipt-upload-screen';
 
-let server: TestServer;
-let fakes: FakeServices;
-let log: ReturnType<typeof captureLog>;
-let answer: Handler;
+const bed = viewModelTestBed({ token: 'tok-1' });
 
 const IBAN = 'IR820540102680020817909002';
 const gateway = (englishName: string, link: string) => new PaymentGateway({ id: 2, englishName, name: 'روش', link, finalPrice: 142000 });
@@ -38,23 +33,15 @@ function show(method: PaymentGateway | unknown) {
   );
 }
 
-const toasts = () => fakes.toast.shown.map((t) => [t.message, t.options.background]);
+const toasts = () => bed.fakes.toast.shown.map((t) => [t.message, t.options.background]);
 
-beforeEach(async () => {
-  server = await startTestServer();
-  answer = json(404, {});
-  server.answer((request, response) => answer(request, response));
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-1');
-  installServices(fakes);
-  log = captureLog();
+beforeEach(() => {
+  bed.server.answer(json(404, {}));
 });
 
-afterEach(async () => {
+afterEach(() => {
   closeAllDialogs();
   disposeAllViewModels();
-  log.restore();
-  await server.close();
 });
 
 describe('the receipt page', () => {
@@ -76,7 +63,7 @@ describe('the receipt page', () => {
   ])('copies %s as the plain number with a green toast', async (_name, englishName, link, copied, toast) => {
     show(gateway(englishName, link));
     await userEvent.click(screen.getByRole('button', { name: 'کپی شماره' }));
-    await waitFor(() => expect(fakes.clipboard.text).toBe(copied));
+    await waitFor(() => expect(bed.fakes.clipboard.text).toBe(copied));
     expect(toasts()).toEqual([[toast, '#51cf44']]);
   });
 
@@ -93,11 +80,11 @@ describe('the receipt page', () => {
     const card = await screen.findByRole('alert');
     expect(card).toHaveTextContent('خطا');
     expect(card).toHaveTextContent('لطفا تصویر رسید را انتخاب کنید.');
-    expect(server.received).toHaveLength(0);
+    expect(bed.server.received).toHaveLength(0);
   });
 
   it('shows the picked receipt and keeps it for the next visit', async () => {
-    fakes.pickers.image = new File(['x'], 'r.jpg', { type: 'image/jpeg' });
+    bed.fakes.pickers.image = new File(['x'], 'r.jpg', { type: 'image/jpeg' });
     const first = show(gateway('card', '6037997512345678'));
     await userEvent.click(screen.getByRole('button', { name: 'انتخاب تصویر رسید' }));
     expect(await screen.findByRole('img', { name: 'تصویر رسید' })).toBeInTheDocument();

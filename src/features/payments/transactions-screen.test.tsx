@@ -5,24 +5,22 @@ import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, useLocation, type DataRouter } from 'react-router';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { json, type Handler, type TestServer, startTestServer } from '@/core/network/test-server';
+import { json, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { markStackBase } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
 import { disposeAllViewModels } from '@/core/state/view-model';
 import { formatMoney } from '@/core/utils/amounts';
-import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { stubResizeObserver } from '@/test/virtual-list';
 import { TransactionsScreen } from './transactions-screen';
 
-let server: TestServer;
-let router: DataRouter;
-let log: ReturnType<typeof captureLog>;
+const bed = viewModelTestBed({ token: 'tok-4' });
+// The payments list is answered by its page, everything else by its address.
 const answers = new Map<string, Handler>();
+let router: DataRouter;
 
 const item = (fields: Record<string, unknown>) => ({
   id: 1,
@@ -66,28 +64,21 @@ function showList() {
 }
 
 const card = (label: string) => screen.findByRole('article', { name: label });
-const pageRequests = () => server.received.filter((r) => r.url.startsWith('/v2/payment/?')).map((r) => r.url);
+const pageRequests = () => bed.server.received.filter((r) => r.url.startsWith('/v2/payment/?')).map((r) => r.url);
 
-beforeEach(async () => {
+beforeEach(() => {
   stubResizeObserver();
-  server = await startTestServer();
   answers.clear();
-  server.answer((request, response) => {
+  bed.server.answer((request, response) => {
     const key = request.url.startsWith('/v2/payment/?') ? `page ${new URL(request.url, 'http://x').searchParams.get('page')}` : request.url;
     (answers.get(key) ?? json(404, { message: 'no route' }))(request, response);
   });
-  const fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-4');
-  installServices(fakes);
-  log = captureLog();
 });
 
-afterEach(async () => {
+afterEach(() => {
   closeAllDialogs();
   router.dispose();
   disposeAllViewModels();
-  log.restore();
-  await server.close();
 });
 
 describe('the transactions list', () => {
@@ -109,7 +100,7 @@ describe('the transactions list', () => {
     expect(rejected.getByText('تصویر پرداخت')).toBeInTheDocument();
     const thumbnail = await rejected.findByRole('img', { name: 'تصویر پرداخت' });
     expect(thumbnail).toHaveAttribute('data-hero-tag', 'payment-image-4-r4.jpg');
-    const imageRequest = server.received.find((r) => r.url === '/v2/payment/private/r4.jpg');
+    const imageRequest = bed.server.received.find((r) => r.url === '/v2/payment/private/r4.jpg');
     expect(imageRequest?.headers['authorization']).toBe('Bearer tok-4');
 
     const failed = within(await card('ثبت نام لاتاری'));
@@ -168,7 +159,7 @@ describe('the transactions list', () => {
     answers.set('page 1', pageOf([item({ id: 8, paymentImageFilename: name, serviceLabel: 'نام نادرست' })]));
     showList();
     expect(await within(await card('نام نادرست')).findByText('خطا در بارگذاری تصویر')).toBeInTheDocument();
-    expect(server.received.filter((r) => !r.url.startsWith('/v2/payment/?'))).toEqual([]);
+    expect(bed.server.received.filter((r) => !r.url.startsWith('/v2/payment/?'))).toEqual([]);
   });
 
   it('a failed further page keeps the cards and offers a retry at the foot that adds it', async () => {

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation, type DataRouter } from 'react-router';
-import { setSettingsForTest } from '@/core/config/settings';
-import { json, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
+import { json } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { extraOf } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { AllRowsShown, stubResizeObserver } from '@/test/virtual-list';
 import { DialogHost } from '@/core/views/dialog-host';
@@ -18,8 +17,7 @@ const HELP_FLAG = 'seen_home_help_animation';
 const GOLD = 'rgb(178, 141, 0)';
 const GREY = 'rgb(158, 158, 158)';
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: null });
 let router: DataRouter;
 
 const entry = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -33,7 +31,7 @@ const entry = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 const page = (ids: number[], totalPages = 1) => ({ data: ids.map((id) => entry(id)), totalPages });
-const contentRequests = () => server.received.filter((r) => r.url.startsWith('/v1/app/contents'));
+const contentRequests = () => bed.server.received.filter((r) => r.url.startsWith('/v1/app/contents'));
 const cards = () => screen.queryAllByTestId('bank-loan-card');
 
 function Elsewhere() {
@@ -65,20 +63,16 @@ function showList() {
   );
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   stubResizeObserver();
-  server = await startTestServer();
-  server.answer(json(200, page([1, 2])));
-  fakes = createFakeServices();
-  fakes.preferences.values.set(HELP_FLAG, true);
-  installServices(fakes);
+  bed.server.answer(json(200, page([1, 2])));
+  bed.fakes.preferences.values.set(HELP_FLAG, true);
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
   closeAllDialogs();
   disposeAllViewModels();
-  await server.close();
 });
 
 describe('the list', () => {
@@ -103,10 +97,10 @@ describe('the list', () => {
   });
 
   it('loads the next page when scrolled near the end, and appends it', async () => {
-    server.answer(json(200, page([1, 2], 2)));
+    bed.server.answer(json(200, page([1, 2], 2)));
     showList();
     await waitFor(() => expect(cards()).toHaveLength(2));
-    server.answer(json(200, page([3], 2)));
+    bed.server.answer(json(200, page([3], 2)));
     const list = screen.getByTestId('bank-loans-list');
     Object.defineProperty(list, 'scrollHeight', { value: 1200, configurable: true });
     Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true });
@@ -117,25 +111,25 @@ describe('the list', () => {
   });
 
   it('a first page answered 500 says so with a retry, never that nothing was found', async () => {
-    server.answer(json(500, {}));
+    bed.server.answer(json(500, {}));
     showList();
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
     expect(screen.getByText('خطایی در سرور رخ داده است.')).toBeInTheDocument();
     expect(screen.queryByText('هیچ محتوایی یافت نشد')).not.toBeInTheDocument();
-    server.answer(json(200, page([1, 2])));
+    bed.server.answer(json(200, page([1, 2])));
     await userEvent.click(retry);
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
   it('a further page that fails keeps the cards and retries that page from the foot', async () => {
-    server.answer(json(200, page([1, 2], 3)));
+    bed.server.answer(json(200, page([1, 2], 3)));
     showList();
     await waitFor(() => expect(cards()).toHaveLength(2));
-    server.answer(json(500, {}));
+    bed.server.answer(json(500, {}));
     await act(() => readViewModel(BankLoansViewModel).loadBankLoans({ loadMore: true }));
     expect(cards()).toHaveLength(2);
     const retry = screen.getByRole('button', { name: 'تلاش مجدد' });
-    server.answer(json(200, page([3], 3)));
+    bed.server.answer(json(200, page([3], 3)));
     await userEvent.click(retry);
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(contentRequests().map((r) => /page=(\d+)/.exec(r.url)?.[1])).toEqual(['1', '2', '2']);
@@ -156,14 +150,14 @@ describe('the list', () => {
   });
 
   it('an empty answer shows the empty text; its refresh drops the search and keeps the sort', async () => {
-    server.answer(json(200, page([])));
+    bed.server.answer(json(200, page([])));
     const vm = readViewModel(BankLoansViewModel);
     vm.setSearchText('مسکن');
     showList();
     await userEvent.click(screen.getByRole('button', { name: 'لایک‌ها' }));
     await act(() => vm.applySearch());
     expect(await screen.findByText('هیچ محتوایی یافت نشد')).toBeInTheDocument();
-    server.answer(json(200, page([4])));
+    bed.server.answer(json(200, page([4])));
     await userEvent.click(screen.getByRole('button', { name: 'تازه سازی صفحه' }));
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(contentRequests().at(-1)?.url).toBe('/v1/app/contents?page=1&limit=10&orderBy=likes&order=DESC');
@@ -171,21 +165,20 @@ describe('the list', () => {
   });
 
   it('shows the no-connection view for a lost connection and the list again after retry', async () => {
-    const host = server.host;
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     showList();
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
     expect(screen.getByText('خطا در اتصال به اینترنت')).toBeInTheDocument();
-    setSettingsForTest({ VITE_API_HOST: host });
+    bed.restoreConnections();
     await userEvent.click(retry);
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
   it('a lost connection of an earlier visit does not cover this visit', async () => {
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     await readViewModel(BankLoansViewModel).loadBankLoans();
     expect(readViewModel(BankLoansViewModel).errorCode).toBe(503);
-    setSettingsForTest({ VITE_API_HOST: server.host });
+    bed.restoreConnections();
     showList();
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
@@ -259,8 +252,8 @@ describe('the page around the list', () => {
     [true, false, false],
     [undefined, true, false],
   ])('with the preference %j and the configuration %j the war notice shows: %j', async (preference, config, shown) => {
-    if (preference !== undefined) fakes.preferences.values.set('warBanner', preference);
-    fakes.preferences.values.set('config', JSON.stringify({ isFirebaseActive: false, warBanner: config }));
+    if (preference !== undefined) bed.fakes.preferences.values.set('warBanner', preference);
+    bed.fakes.preferences.values.set('config', JSON.stringify({ isFirebaseActive: false, warBanner: config }));
     showList();
     await waitFor(() => expect(cards()).toHaveLength(2));
     if (shown) expect(await screen.findByText(WAR_NOTICE)).toBeInTheDocument();
@@ -268,12 +261,12 @@ describe('the page around the list', () => {
   });
 
   it('"خواندم" hides the notice for good', async () => {
-    fakes.preferences.values.set('warBanner', true);
-    fakes.preferences.values.set('config', JSON.stringify({ warBanner: true }));
+    bed.fakes.preferences.values.set('warBanner', true);
+    bed.fakes.preferences.values.set('config', JSON.stringify({ warBanner: true }));
     const { unmount } = showList();
     await userEvent.click(await screen.findByRole('button', { name: 'خواندم' }));
     await waitFor(() => expect(screen.queryByText(WAR_NOTICE)).not.toBeInTheDocument());
-    expect(fakes.preferences.values.get('warBanner')).toBe(false);
+    expect(bed.fakes.preferences.values.get('warBanner')).toBe(false);
     unmount();
     showList();
     await waitFor(() => expect(cards()).toHaveLength(2));
@@ -283,7 +276,7 @@ describe('the page around the list', () => {
 
 describe('the first-visit help', () => {
   beforeEach(() => {
-    fakes.preferences.values.delete(HELP_FLAG);
+    bed.fakes.preferences.values.delete(HELP_FLAG);
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
   });
 
@@ -297,7 +290,7 @@ describe('the first-visit help', () => {
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(screen.queryByTestId('spotlight-overlay')).not.toBeInTheDocument();
     expect(getComputedStyle(info).animation).toBe('none');
-    expect(fakes.preferences.values.get(HELP_FLAG)).toBe(true);
+    expect(bed.fakes.preferences.values.get(HELP_FLAG)).toBe(true);
     unmount();
 
     showList();
@@ -312,6 +305,6 @@ describe('the first-visit help', () => {
     await act(() => vi.advanceTimersByTimeAsync(1500));
     unmount();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(fakes.preferences.values.has(HELP_FLAG)).toBe(false);
+    expect(bed.fakes.preferences.values.has(HELP_FLAG)).toBe(false);
   });
 });

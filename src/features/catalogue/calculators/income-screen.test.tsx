@@ -2,32 +2,23 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { json, startTestServer, type ReceivedRequest, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
+import { json, type ReceivedRequest } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { IncomeScreen, depositInToman } from './income-screen';
 import { TestTheme, incomeAnswer } from './income-test-kit';
 import { IncomeViewModel } from './income-view-model';
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok' });
 
-beforeEach(async () => {
-  server = await startTestServer();
-  fakes = createFakeServices();
-  await fakes.secureStore.set('token', 'tok');
-  installServices(fakes);
-});
-
-afterEach(async () => {
+afterEach(() => {
   disposeAllViewModels();
-  await server.close();
 });
 
 /** Holds every request until the test answers it. */
 function heldAnswers() {
   const held: Array<{ request: ReceivedRequest; response: ServerResponse }> = [];
-  server.answer((request, response) => {
+  bed.server.answer((request, response) => {
     held.push({ request, response });
   });
   return {
@@ -48,7 +39,7 @@ const showIncome = () =>
   );
 
 const card = () => screen.queryByRole('region', { name: 'درآمد شما' });
-const sentBodies = () => server.received.map((r) => JSON.parse(r.body) as unknown);
+const sentBodies = () => bed.server.received.map((r) => JSON.parse(r.body) as unknown);
 
 describe('the income calculator', () => {
   it('asks at once on the first visit and shows nothing until the answer arrives', async () => {
@@ -78,7 +69,7 @@ describe('the income calculator', () => {
   });
 
   it('leaves out the long-term rows when the server computed one month', async () => {
-    server.answer(json(200, incomeAnswer({ period: 1 })));
+    bed.server.answer(json(200, incomeAnswer({ period: 1 })));
     showIncome();
     const result = await screen.findByRole('region', { name: 'درآمد شما' });
     expect(within(result).getByText('1 ماه')).toBeInTheDocument();
@@ -90,10 +81,10 @@ describe('the income calculator', () => {
     [400, ['خطا در دریافت اطلاعات']],
     [500, []],
   ])('a first answer with status %s shows the error text (toasts: %j)', async (status, toasts) => {
-    server.answer(json(status, { message: 'x' }));
+    bed.server.answer(json(status, { message: 'x' }));
     showIncome();
     expect(await screen.findByText('خطا در دریافت اطلاعات')).toBeInTheDocument();
-    expect(fakes.toast.shown.map((t) => t.message)).toEqual(toasts);
+    expect(bed.toasts()).toEqual(toasts);
   });
 
   it('dims the card and puts rings in place of the figures while a new estimate runs', async () => {
@@ -119,7 +110,7 @@ describe('the income calculator', () => {
 
 describe('choosing the amount and the term', () => {
   beforeEach(() => {
-    server.answer(json(200, incomeAnswer()));
+    bed.server.answer(json(200, incomeAnswer()));
   });
 
   it.each([

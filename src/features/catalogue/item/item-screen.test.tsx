@@ -5,23 +5,20 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
 import { setSettingsForTest } from '@/core/config/settings';
-import { json, startTestServer, unusedPort, type Handler, type ReceivedRequest, type TestServer } from '@/core/network/test-server';
+import { json, unusedPort, type Handler, type ReceivedRequest } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { handleBackGesture } from '@/core/views/back-handler';
 import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { appTheme, rtlCache } from '@/core/views/theme';
-import { captureLog } from '@/core/utils/logger';
 import { parseContentItem, type ContentItem } from '../records/content-item';
 import { ContentRoute } from './item-screen';
 import { ContentReactionViewModel } from './reactions-view-model';
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok-1' });
 let router: DataRouter;
-let log: ReturnType<typeof captureLog>;
 
 const entryJson = {
   id: 42,
@@ -49,7 +46,7 @@ interface Answers {
 }
 
 function answer(answers: Answers) {
-  server.answer((request: ReceivedRequest, response) => {
+  bed.server.answer((request: ReceivedRequest, response) => {
     const { url } = request;
     const handler =
       (url.endsWith('/visit') && answers.visit) ||
@@ -90,25 +87,18 @@ function show(props: { extra?: unknown; contentId?: number }) {
   render(<RouterProvider router={router} />);
 }
 
-const paths = () => server.received.map((r) => `${r.method} ${r.url}`);
+const paths = () => bed.server.received.map((r) => `${r.method} ${r.url}`);
 const likeButton = () => screen.getByRole('button', { name: 'لایک' });
 const dislikeButton = () => screen.getByRole('button', { name: 'دیسلایک' });
 const countNextTo = (button: HTMLElement) => button.parentElement?.textContent;
 
-beforeEach(async () => {
-  server = await startTestServer();
-  setSettingsForTest({ VITE_API_HOST: server.host, VITE_SITE_DOMAIN: 'example.ir' });
-  fakes = createFakeServices();
-  installServices(fakes);
-  await fakes.secureStore.set('token', 'tok-1');
-  log = captureLog();
+beforeEach(() => {
+  setSettingsForTest({ VITE_API_HOST: bed.server.host, VITE_SITE_DOMAIN: 'example.ir' });
 });
 
-afterEach(async () => {
+afterEach(() => {
   closeAllDialogs();
   disposeAllViewModels();
-  log.restore();
-  await server.close();
 });
 
 describe('the item page for a signed-in user', () => {
@@ -194,7 +184,7 @@ describe('the item page for a signed-in user', () => {
     answerVisit();
     expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'وام ازدواج بانک ملی' })).toBeNull();
-    setSettingsForTest({ VITE_API_HOST: server.host, VITE_SITE_DOMAIN: 'example.ir' });
+    setSettingsForTest({ VITE_API_HOST: bed.server.host, VITE_SITE_DOMAIN: 'example.ir' });
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('heading', { name: 'وام ازدواج بانک ملی' })).toBeInTheDocument();
   });
@@ -206,17 +196,17 @@ describe('the item page for a signed-in user', () => {
     const sheet = await screen.findByRole('dialog', { name: 'ارسال' });
     expect(within(sheet).getByText('https://app.example.ir/content/share-marriage-loan?contentId=42')).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole('button', { name: 'کپی' }));
-    expect(fakes.clipboard.text).toBe('https://app.example.ir/content/share-marriage-loan?contentId=42');
+    expect(bed.fakes.clipboard.text).toBe('https://app.example.ir/content/share-marriage-loan?contentId=42');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ارسال' })).toBeNull());
   });
 
   it('keeps the sheet open with a message when the clipboard fails', async () => {
     answer(defaults);
-    fakes.clipboard.failing = true;
+    bed.fakes.clipboard.failing = true;
     show({ extra: entry() });
     await userEvent.click(await screen.findByRole('button', { name: 'ارسال' }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'ارسال' })).getByRole('button', { name: 'کپی' }));
-    await waitFor(() => expect(fakes.toast.shown.at(-1)?.message).toBe('کپی لینک انجام نشد'));
+    await waitFor(() => expect(bed.fakes.toast.shown.at(-1)?.message).toBe('کپی لینک انجام نشد'));
     expect(screen.getByRole('dialog', { name: 'ارسال' })).toBeInTheDocument();
   });
 
@@ -237,7 +227,7 @@ describe('the item page for a signed-in user', () => {
 
 describe('the item page without a token', () => {
   it('shows the visits and the share button only, and still counts the visit and asks for the marks', async () => {
-    await fakes.secureStore.remove('token');
+    await bed.fakes.secureStore.remove('token');
     answer(defaults);
     show({ extra: entry() });
     expect(await screen.findByRole('heading', { name: 'وام ازدواج بانک ملی' })).toBeInTheDocument();
@@ -246,7 +236,7 @@ describe('the item page without a token', () => {
     for (const name of ['لایک', 'دیسلایک', 'ذخیره', 'بازگشت']) expect(screen.queryByRole('button', { name })).toBeNull();
     expect(paths()).toEqual(['PATCH /v1/app/content/42/visit', 'GET /v1/app/content/reaction-status?contentId=42']);
     // "Bearer " with nothing after it; the HTTP parser trims the trailing space.
-    expect(server.received.map((r) => r.headers['authorization'])).toEqual(['Bearer', 'Bearer']);
+    expect(bed.server.received.map((r) => r.headers['authorization'])).toEqual(['Bearer', 'Bearer']);
   });
 });
 
@@ -274,6 +264,6 @@ describe('the page opened by id', () => {
   ])('shows the not-found page for %s without a content id', async (_name, extra) => {
     show({ extra });
     expect(await screen.findByText('not found page')).toBeInTheDocument();
-    expect(server.received).toHaveLength(0);
+    expect(bed.server.received).toHaveLength(0);
   });
 });

@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
-import { setSettingsForTest } from '@/core/config/settings';
-import { json, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
+import { json } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { extraOf } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices } from '@/core/services';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { NO_SAVED_TEXT, SavedContentsScreen } from './saved-contents-screen';
 import { SavedContentsViewModel } from './saved-contents-view-model';
 
-let server: TestServer;
+const bed = viewModelTestBed({ token: 'tok' });
 let router: DataRouter;
 
 const saved = {
@@ -35,17 +34,12 @@ function showSaved() {
   return render(<RouterProvider router={router} />);
 }
 
-beforeEach(async () => {
-  server = await startTestServer();
-  server.answer(json(200, saved));
-  const fakes = createFakeServices();
-  await fakes.secureStore.set('token', 'tok');
-  installServices(fakes);
+beforeEach(() => {
+  bed.server.answer(json(200, saved));
 });
 
-afterEach(async () => {
+afterEach(() => {
   disposeAllViewModels();
-  await server.close();
 });
 
 describe('the saved list', () => {
@@ -75,22 +69,21 @@ describe('the saved list', () => {
     [500, 'خطایی در سرور رخ داده است.'],
     [401, 'دسترسی غیرمجاز.'],
   ])('a %i with nothing loaded says so with a retry, not that nothing is saved', async (status, text) => {
-    server.answer(json(status, { message: 'ابتدا وارد حساب کاربری خود شوید.' }));
+    bed.server.answer(json(status, { message: 'ابتدا وارد حساب کاربری خود شوید.' }));
     showSaved();
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText(NO_SAVED_TEXT)).not.toBeInTheDocument();
-    expect(server.received).toHaveLength(1);
-    server.answer(json(200, saved));
+    expect(bed.server.received).toHaveLength(1);
+    bed.server.answer(json(200, saved));
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
   it('offline shows the no-connection view; retry once back online shows the entries', async () => {
-    const host = server.host;
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     showSaved();
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
-    setSettingsForTest({ VITE_API_HOST: host });
+    bed.restoreConnections();
     await userEvent.click(retry);
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
@@ -98,12 +91,12 @@ describe('the saved list', () => {
   it('an entry unsaved meanwhile stays until the page is opened again', async () => {
     showSaved();
     await waitFor(() => expect(cards()).toHaveLength(2));
-    server.answer(json(200, { data: saved.data.slice(1) }));
+    bed.server.answer(json(200, { data: saved.data.slice(1) }));
     await userEvent.click(within(cards()[0] as HTMLElement).getByRole('button'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/content/fromApp'));
     await act(() => router.navigate(-1));
     await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(server.received).toHaveLength(1);
+    expect(bed.server.received).toHaveLength(1);
     await act(() => router.navigate('/'));
     await act(() => router.navigate('/saved'));
     await waitFor(() => expect(cards()).toHaveLength(1));

@@ -4,18 +4,16 @@ import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, type DataRouter } from 'react-router';
-import { setSettingsForTest } from '@/core/config/settings';
 import { saveConfig } from '@/core/config/stored-config';
 import { AppConfig } from '@/core/models/app-config';
-import { json, type Handler, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
+import { json } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { extraOf, markStackBase, push } from '@/core/routing/navigation';
 import { isRecord } from '@/core/routing/params';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { PrefKeys, SecureKeys } from '@/core/services/storage';
+import { PrefKeys } from '@/core/services/storage';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { AllRowsShown, stubResizeObserver } from '@/test/virtual-list';
-import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { LoanPost } from './ads-records';
@@ -25,11 +23,8 @@ import { loanPostAmount, shortDescription } from './loan-post-card';
 import { LOAN_POSTS_INFO, LoanPostsScreen, NO_LOAN_POSTS_TEXT, shouldLoadMorePosts } from './loan-posts-screen';
 import { LoanPostsViewModel } from './loan-posts-view-model';
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok-ads', routed: true });
 let router: DataRouter | undefined;
-let log: ReturnType<typeof captureLog>;
-const answers = new Map<string, Handler>();
 
 const ad = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -46,8 +41,8 @@ const ad = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 const adsPage = (ads: unknown[], totalPages?: number) => json(200, { success: true, loanPosts: ads, ...(totalPages === undefined ? {} : { totalPages }) });
 const pagesAsked = () =>
-  server.received.filter((r) => r.url.startsWith('/v1/loan-post?')).map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
-const toasts = () => fakes.toast.shown.map((t) => t.message);
+  bed.server.received.filter((r) => r.url.startsWith('/v1/loan-post?')).map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
+const toasts = bed.toasts;
 // The first load of a screen waits for a frame and a real request; a busy machine may take a while.
 const LOAD = { timeout: 3000 };
 
@@ -76,29 +71,17 @@ async function renderAt(first: string, ...more: string[]): Promise<void> {
   );
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   stubResizeObserver();
-  server = await startTestServer();
-  answers.clear();
-  server.answer((request, response) => {
-    const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
-    (handler ?? json(404, { message: 'no route' }))(request, response);
-  });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-ads');
   // The first-run hint has its own test; elsewhere it would cover the page.
-  fakes.preferences.values.set(PrefKeys.seenPostsHelpAnimation, true);
-  installServices(fakes);
-  log = captureLog();
+  bed.fakes.preferences.values.set(PrefKeys.seenPostsHelpAnimation, true);
 });
 
 afterEach(async () => {
   router?.dispose();
   router = undefined;
-  log.restore();
   disposeAllViewModels();
   await saveConfig(AppConfig.fromJson({ isChatActive: false }));
-  await server.close();
 });
 
 describe('card texts', () => {
@@ -134,7 +117,7 @@ describe('shouldLoadMorePosts', () => {
 
 describe('the ads board', () => {
   it('shows the full-screen loader only on the first load, then a card per ad that opens the ad', async () => {
-    answers.set('GET /v1/loan-post', (request, response) =>
+    bed.route('GET /v1/loan-post', (request, response) =>
       setTimeout(() => adsPage([ad(1), ad(2, { type: 'request', repaymentPeriod: null, amount: '150000000', createdAt: null })], 1)(request, response), 40),
     );
     const user = userEvent.setup();
@@ -147,7 +130,7 @@ describe('the ads board', () => {
     const request = screen.getByRole('button', { name: /^درخواست وام.*میزان وام 150,000,000 تومان/ });
     expect(request).toHaveTextContent('مدت بازپرداخت: - ماه');
     expect(request).not.toHaveTextContent('1403');
-    expect(fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(true);
+    expect(bed.fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(true);
 
     await user.click(sale);
     expect(router?.state.location.pathname).toBe('/post');
@@ -170,60 +153,59 @@ describe('the ads board', () => {
   });
 
   it('shows the no-connection view without a connection, the bar still below, and the board after retry', async () => {
-    const host = server.host;
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     const user = userEvent.setup();
     await renderAt('/posts');
     expect(await screen.findByText('خطا در اتصال به اینترنت', undefined, LOAD)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ایجاد آگهی' })).toBeInTheDocument();
-    setSettingsForTest({ VITE_API_HOST: host });
-    answers.set('GET /v1/loan-post', adsPage([ad(3)], 1));
+    bed.restoreConnections();
+    bed.route('GET /v1/loan-post', adsPage([ad(3)], 1));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ })).toBeInTheDocument();
   });
 
   it('a first page answered 500 says so with a retry, not that there are no ads', async () => {
-    answers.set('GET /v1/loan-post', json(500, { message: 'boom' }));
+    bed.route('GET /v1/loan-post', json(500, { message: 'boom' }));
     const user = userEvent.setup();
     await renderAt('/posts');
     expect(await screen.findByText('خطایی در سرور رخ داده است.', undefined, LOAD)).toBeInTheDocument();
     expect(screen.queryByText(NO_LOAN_POSTS_TEXT)).toBeNull();
-    answers.set('GET /v1/loan-post', adsPage([ad(3)], 1));
+    bed.route('GET /v1/loan-post', adsPage([ad(3)], 1));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ })).toBeInTheDocument();
   });
 
   it('a further page that fails keeps the ads and asks that page again from the foot', async () => {
-    answers.set('GET /v1/loan-post', adsPage([ad(1)], 3));
+    bed.route('GET /v1/loan-post', adsPage([ad(1)], 3));
     const user = userEvent.setup();
     await renderAt('/posts');
     const list = await screen.findByTestId('loan-posts-list', undefined, LOAD);
-    answers.set('GET /v1/loan-post', json(500, {}));
+    bed.route('GET /v1/loan-post', json(500, {}));
     fireEvent.scroll(list);
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' }, LOAD);
     expect(screen.getByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ })).toBeInTheDocument();
-    answers.set('GET /v1/loan-post', adsPage([ad(2, { amount: '50000000' })], 3));
+    bed.route('GET /v1/loan-post', adsPage([ad(2, { amount: '50000000' })], 3));
     await user.click(retry);
     expect(await screen.findByRole('button', { name: /^فروش وام.*میزان وام 50,000,000 تومان/ })).toBeInTheDocument();
     expect(pagesAsked()).toEqual(['1', '2', '2']);
   });
 
   it('a later visit whose page 1 fails keeps the ads and says so in a toast', async () => {
-    answers.set('GET /v1/loan-post', adsPage([ad(1)], 1));
+    bed.route('GET /v1/loan-post', adsPage([ad(1)], 1));
     await renderAt('/posts');
     await screen.findByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ }, LOAD);
     await act(() => router!.navigate('/elsewhere'));
-    answers.set('GET /v1/loan-post', json(500, {}));
+    bed.route('GET /v1/loan-post', json(500, {}));
     await act(() => router!.navigate('/posts'));
     await waitFor(() => expect(toasts()).toContain('خطایی در سرور رخ داده است.'), LOAD);
     expect(screen.getByRole('button', { name: /^فروش وام.*میزان وام 800,000,000 تومان/ })).toBeInTheDocument();
   });
 
   it('loads the next page on a scroll to the end, and none once the last page is there', async () => {
-    answers.set('GET /v1/loan-post', adsPage([ad(1)], 2));
+    bed.route('GET /v1/loan-post', adsPage([ad(1)], 2));
     await renderAt('/posts');
     const list = await screen.findByTestId('loan-posts-list', undefined, LOAD);
-    answers.set('GET /v1/loan-post', adsPage([ad(2, { amount: '50000000' })], 2));
+    bed.route('GET /v1/loan-post', adsPage([ad(2, { amount: '50000000' })], 2));
     fireEvent.scroll(list);
     expect(await screen.findByRole('button', { name: /^فروش وام.*میزان وام 50,000,000 تومان/ })).toBeInTheDocument();
     fireEvent.scroll(list);
@@ -232,7 +214,7 @@ describe('the ads board', () => {
   });
 
   it('says so when there are no ads, and shows the chat card only while chat is on', async () => {
-    answers.set('GET /v1/loan-post', adsPage([]));
+    bed.route('GET /v1/loan-post', adsPage([]));
     await renderAt('/posts');
     // The board may draw its empty state twice while its first load settles: ask for it afresh.
     await waitFor(() => expect(screen.getByText(NO_LOAN_POSTS_TEXT)).toBeInTheDocument(), LOAD);
@@ -245,7 +227,7 @@ describe('the ads board', () => {
   });
 
   it('opens the info dialog and the create form', async () => {
-    answers.set('GET /v1/loan-post', adsPage([]));
+    bed.route('GET /v1/loan-post', adsPage([]));
     const user = userEvent.setup();
     await renderAt('/posts');
     await user.click(await screen.findByRole('button', { name: 'راهنما' }, LOAD));
@@ -257,14 +239,14 @@ describe('the ads board', () => {
   });
 
   it('runs the first-run hint for 3 s, then never again; a stored false alert flag stays', async () => {
-    fakes.preferences.values.delete(PrefKeys.seenPostsHelpAnimation);
-    fakes.preferences.values.set(PrefKeys.showTransactionAlert, false);
-    answers.set('GET /v1/loan-post', adsPage([]));
+    bed.fakes.preferences.values.delete(PrefKeys.seenPostsHelpAnimation);
+    bed.fakes.preferences.values.set(PrefKeys.showTransactionAlert, false);
+    bed.route('GET /v1/loan-post', adsPage([]));
     await renderAt('/posts');
     expect(await screen.findByTestId('spotlight-overlay', undefined, LOAD)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('spotlight-overlay')).toBeNull(), { timeout: 4000 });
-    expect(fakes.preferences.values.get(PrefKeys.seenPostsHelpAnimation)).toBe(true);
-    expect(fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(false);
+    expect(bed.fakes.preferences.values.get(PrefKeys.seenPostsHelpAnimation)).toBe(true);
+    expect(bed.fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(false);
   }, 8000);
 });
 
@@ -290,7 +272,7 @@ describe('the create form', () => {
     await renderAt('/posts', '/loan-post-add');
     await user.click(await screen.findByRole('button', { name: 'ادامه' }, LOAD));
     expect(toasts()).toEqual([CREATE_LOAN_POST_TEXTS.amountEmpty]);
-    expect(server.received).toEqual([]);
+    expect(bed.server.received).toEqual([]);
 
     expect(screen.getByRole('radio', { name: 'درخواست وام' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByPlaceholderText('وام برای راه اندازی کسب و کار نیاز دارم')).toBeInTheDocument();

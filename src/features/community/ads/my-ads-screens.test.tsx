@@ -7,14 +7,13 @@ import { RouterProvider, createBrowserRouter, useLocation, type DataRouter } fro
 import { setSettingsForTest } from '@/core/config/settings';
 import { saveConfig } from '@/core/config/stored-config';
 import { AppConfig } from '@/core/models/app-config';
-import { json, type Handler, type ReceivedRequest, startTestServer, type TestServer } from '@/core/network/test-server';
+import { json } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { canPop, extraOf, markStackBase, push } from '@/core/routing/navigation';
 import { intOrNone, isRecord } from '@/core/routing/params';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { PrefKeys, SecureKeys } from '@/core/services/storage';
+import { PrefKeys } from '@/core/services/storage';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { handleBackGesture } from '@/core/views/back-handler';
 import { DialogHost } from '@/core/views/dialog-host';
 import { appTheme, rtlCache } from '@/core/views/theme';
@@ -23,11 +22,8 @@ import { LoanPostDetailScreen } from './ad-detail-screen';
 import { LoanPostsViewModel } from './loan-posts-view-model';
 import { MyLoanPostsScreen } from './my-ads-screen';
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok-7', routed: true });
 let router: DataRouter;
-let log: ReturnType<typeof captureLog>;
-const answers = new Map<string, Handler>();
 
 const adJson = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -53,10 +49,6 @@ const adJson = (id: number, fields: Record<string, unknown> = {}) => ({
 const ad = (id: number, fields: Record<string, unknown> = {}) => parseLoanPost(adJson(id, fields));
 // The fee check first loads the payments code, which a cold, busy worker can take over a second to do.
 const FEE_CHECK = { timeout: 5000 };
-
-function requests(key: string): ReceivedRequest[] {
-  return server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
-}
 
 function DetailRoute() {
   const location = useLocation();
@@ -120,48 +112,36 @@ beforeAll(async () => {
   await import('@/features/payments');
 });
 
-beforeEach(async () => {
-  server = await startTestServer();
-  setSettingsForTest({ VITE_API_HOST: server.host, VITE_CONSULTATION_NUMBER: '989121112233' });
-  answers.clear();
-  server.answer((request, response) => {
-    const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
-    (handler ?? json(404, { message: 'no route' }))(request, response);
-  });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-7');
-  installServices(fakes);
-  log = captureLog();
+beforeEach(() => {
+  setSettingsForTest({ VITE_API_HOST: bed.server.host, VITE_CONSULTATION_NUMBER: '989121112233' });
 });
 
 afterEach(async () => {
   router.dispose();
-  log.restore();
   disposeAllViewModels();
   await saveConfig(AppConfig.fromJson({ isChatActive: false }));
-  await server.close();
 });
 
 const path = () => router.state.location.pathname;
 
 describe('my ads', () => {
   it('lists the own ads with their status and opens one with its status and the fee button', async () => {
-    answers.set(
+    bed.route(
       'GET /v1/loan-post/all-user-loans',
       json(200, { success: true, loanPosts: [adJson(15, { status: 'pending_payment' }), adJson(17, { status: 'rejected', type: 'request' })] }),
     );
-    answers.set('POST /v1/payment/', json(200, { success: true, payment: null }));
+    bed.route('POST /v1/payment/', json(200, { success: true, payment: null }));
     const user = userEvent.setup();
     await renderAt('/user-posts');
 
     const first = await screen.findByRole('button', { name: /^فروش وام.*میزان وام 450,000,000 تومان/ });
     expect(first).toHaveTextContent('وضعیت انتشار: در انتظار پرداخت');
     expect(screen.getByRole('button', { name: /^درخواست وام.*میزان وام 450,000,000 تومان/ })).toHaveTextContent('وضعیت انتشار: رد شده');
-    expect(requests('GET /v1/loan-post/all-user-loans')[0]?.url).toBe('/v1/loan-post/all-user-loans?page=1');
+    expect(bed.requests('GET /v1/loan-post/all-user-loans')[0]?.url).toBe('/v1/loan-post/all-user-loans?page=1');
 
     await user.click(first);
     // The page checks the fee first, behind its loading view.
-    await waitFor(() => expect(requests('POST /v1/payment/')).toHaveLength(1));
+    await waitFor(() => expect(bed.requests('POST /v1/payment/')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByRole('button', { name: 'پرداخت حق آگهی و انتشار' })).toBeInTheDocument();
     expect(path()).toBe('/post');
@@ -170,12 +150,12 @@ describe('my ads', () => {
   });
 
   it('shows the no-connection view for 503 and leaves it once a retry succeeds', async () => {
-    answers.set('GET /v1/loan-post/all-user-loans', (_request, response) => response.destroy());
+    bed.route('GET /v1/loan-post/all-user-loans', (_request, response) => response.destroy());
     const user = userEvent.setup();
     await renderAt('/user-posts');
     expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeInTheDocument();
 
-    answers.set('GET /v1/loan-post/all-user-loans', json(200, { success: true, loanPosts: [adJson(16, { status: 'pending_review' })] }));
+    bed.route('GET /v1/loan-post/all-user-loans', json(200, { success: true, loanPosts: [adJson(16, { status: 'pending_review' })] }));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('وضعیت انتشار:', { exact: false })).toHaveTextContent('در انتظار بررسی');
     expect(screen.queryByText('خطا در اتصال به اینترنت')).toBeNull();
@@ -187,13 +167,13 @@ describe('my ads', () => {
     ['a refused answer', 'خطا در دریافت آگهی‌ها', json(500, {})],
     ['an unreadable ad', 'خطا در دریافت آگهی‌ها', json(200, { loanPosts: [adJson(1, { amount: 450000000 })] })],
   ])('after %s says %s', async (_name, text, answer) => {
-    answers.set('GET /v1/loan-post/all-user-loans', answer);
+    bed.route('GET /v1/loan-post/all-user-loans', answer);
     await renderAt('/user-posts');
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it('offers a new ad', async () => {
-    answers.set('GET /v1/loan-post/all-user-loans', json(200, { loanPosts: [] }));
+    bed.route('GET /v1/loan-post/all-user-loans', json(200, { loanPosts: [] }));
     const user = userEvent.setup();
     await renderAt('/user-posts');
     await user.click(await screen.findByRole('button', { name: 'ایجاد آگهی' }));
@@ -204,7 +184,7 @@ describe('my ads', () => {
     ['the back arrow', async () => userEvent.setup().click(screen.getByRole('button', { name: 'بازگشت' }))],
     ['the system back', async () => void act(() => handleBackGesture())],
   ])('%s goes to the board and leaves the next visit on its loading view', async (_name, goBack) => {
-    answers.set('GET /v1/loan-post/all-user-loans', json(200, { loanPosts: [adJson(15)] }));
+    bed.route('GET /v1/loan-post/all-user-loans', json(200, { loanPosts: [adJson(15)] }));
     await renderAt('/', '/user-posts');
     await screen.findByRole('button', { name: /^فروش وام.*میزان وام 450,000,000 تومان/ });
     await goBack();
@@ -251,7 +231,7 @@ describe('the ad page', () => {
     const user = userEvent.setup();
     await openAd(ad(3), 'posts-view');
     await user.click(await screen.findByRole('button', { name: 'مشاوره و دریافت قرارداد در واتساپ' }));
-    expect(fakes.links.opened[0]?.url).toMatch(/^https:\/\/wa\.me\/989121112233\?text=/);
+    expect(bed.fakes.links.opened[0]?.url).toMatch(/^https:\/\/wa\.me\/989121112233\?text=/);
     expect(screen.queryByRole('button', { name: 'چت' })).toBeNull();
 
     await act(() => saveConfig(AppConfig.fromJson({ isChatActive: true })));
@@ -265,58 +245,58 @@ describe('the ad page', () => {
       const user = userEvent.setup();
       await openAd(ad(3), 'posts-view');
       await user.click(await screen.findByRole('button', { name: 'شماره تماس' }));
-      await waitFor(() => expect(fakes.links.opened).toEqual([{ url: 'tel:09123456789', target: 'external' }]));
+      await waitFor(() => expect(bed.fakes.links.opened).toEqual([{ url: 'tel:09123456789', target: 'external' }]));
       expect(screen.queryByRole('dialog')).toBeNull();
     });
 
     it('shows the warnings first; "باشه" dials and the next call goes straight through', async () => {
-      fakes.preferences.values.set(PrefKeys.showTransactionAlert, true);
+      bed.fakes.preferences.values.set(PrefKeys.showTransactionAlert, true);
       const user = userEvent.setup();
       await openAd(ad(3), 'posts-view');
       await user.click(await screen.findByRole('button', { name: 'شماره تماس' }));
       const dialog = await screen.findByRole('dialog', { name: 'هشدارهای قبل از معامله' });
-      expect(fakes.links.opened).toEqual([]);
+      expect(bed.fakes.links.opened).toEqual([]);
 
       // The consultation button leaves the dialog open.
       await user.click(within(dialog).getByRole('button', { name: 'مشاوره و دریافت قرارداد در واتساپ' }));
       expect(screen.getByRole('dialog')).toBeInTheDocument();
 
       await user.click(within(dialog).getByRole('button', { name: 'باشه' }));
-      await waitFor(() => expect(fakes.links.opened.map((o) => o.url)).toContain('tel:09123456789'));
-      await waitFor(() => expect(fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(false));
+      await waitFor(() => expect(bed.fakes.links.opened.map((o) => o.url)).toContain('tel:09123456789'));
+      await waitFor(() => expect(bed.fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(false));
       expect(screen.queryByRole('dialog')).toBeNull();
 
       await user.click(screen.getByRole('button', { name: 'شماره تماس' }));
-      await waitFor(() => expect(fakes.links.opened.filter((o) => o.url.startsWith('tel:'))).toHaveLength(2));
+      await waitFor(() => expect(bed.fakes.links.opened.filter((o) => o.url.startsWith('tel:'))).toHaveLength(2));
       expect(screen.queryByRole('dialog')).toBeNull();
     });
 
     it('places no call and keeps the warnings when the dialog is dismissed', async () => {
-      fakes.preferences.values.set(PrefKeys.showTransactionAlert, true);
+      bed.fakes.preferences.values.set(PrefKeys.showTransactionAlert, true);
       const user = userEvent.setup();
       await openAd(ad(3), 'posts-view');
       await user.click(await screen.findByRole('button', { name: 'شماره تماس' }));
       await screen.findByRole('dialog');
       await user.keyboard('{Escape}');
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      expect(fakes.links.opened).toEqual([]);
-      expect(fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(true);
+      expect(bed.fakes.links.opened).toEqual([]);
+      expect(bed.fakes.preferences.values.get(PrefKeys.showTransactionAlert)).toBe(true);
     });
   });
 
   it('opened by a link loads the ad by id, runs no fee check and hands the fee to the payment page', async () => {
-    answers.set('POST /v1/loan-post/post', json(200, { success: true, post: adJson(15, { status: 'pending_payment' }) }));
+    bed.route('POST /v1/loan-post/post', json(200, { success: true, post: adJson(15, { status: 'pending_payment' }) }));
     const user = userEvent.setup();
     await renderAt('/', '/post?loanPostId=15');
     await user.click(await screen.findByRole('button', { name: 'پرداخت حق آگهی و انتشار' }));
-    expect(JSON.parse(requests('POST /v1/loan-post/post')[0]?.body ?? '{}')).toEqual({ postId: 15 });
-    expect(requests('POST /v1/payment/')).toEqual([]);
+    expect(JSON.parse(bed.requests('POST /v1/loan-post/post')[0]?.body ?? '{}')).toEqual({ postId: 15 });
+    expect(bed.requests('POST /v1/payment/')).toEqual([]);
     expect(path()).toBe('/prepare-payment/15/LoanPost');
   });
 
   it('for an own ad that waits for its fee verifies a pending payment and shows the ad as the server returns it', async () => {
-    answers.set('POST /v1/payment/', json(200, { success: true, payment: { status: 'pending', trackingNumber: 'ZP-15' } }));
-    answers.set(
+    bed.route('POST /v1/payment/', json(200, { success: true, payment: { status: 'pending', trackingNumber: 'ZP-15' } }));
+    bed.route(
       'POST /v2/payment/zarinpal/verify',
       json(200, {
         success: true,
@@ -328,22 +308,24 @@ describe('the ad page', () => {
     await openAd(ad(15, { status: 'pending_payment' }), 'my-posts-view');
     expect(await screen.findByRole('status', {}, FEE_CHECK)).toHaveTextContent('در انتظار بررسی');
     expect(screen.queryByRole('button', { name: 'پرداخت حق آگهی و انتشار' })).toBeNull();
-    expect(JSON.parse(requests('POST /v1/payment/')[0]?.body ?? '{}')).toEqual({ recordId: 15, recordType: 'LoanPost' });
-    expect(JSON.parse(requests('POST /v2/payment/zarinpal/verify')[0]?.body ?? '{}')).toEqual({ trackingNumber: 'ZP-15' });
+    expect(JSON.parse(bed.requests('POST /v1/payment/')[0]?.body ?? '{}')).toEqual({ recordId: 15, recordType: 'LoanPost' });
+    expect(JSON.parse(bed.requests('POST /v2/payment/zarinpal/verify')[0]?.body ?? '{}')).toEqual({ trackingNumber: 'ZP-15' });
   });
 
   it('keeps the ad and its fee button when the fee check fails', async () => {
-    answers.set('POST /v1/payment/', (_request, response) => response.destroy());
+    bed.route('POST /v1/payment/', (_request, response) => response.destroy());
     await openAd(ad(15, { status: 'pending_payment' }), 'my-posts-view');
+    // The first frame shows the button before the check takes its place; the one to find is the one after it.
+    await waitFor(() => expect(bed.requests('POST /v1/payment/')).toHaveLength(1), FEE_CHECK);
     expect(await screen.findByRole('button', { name: 'پرداخت حق آگهی و انتشار' }, FEE_CHECK)).toBeInTheDocument();
-    expect(requests('POST /v2/payment/zarinpal/verify')).toEqual([]);
+    expect(bed.requests('POST /v2/payment/zarinpal/verify')).toEqual([]);
   });
 
   it.each([
     ['the back arrow', async () => userEvent.setup().click(await screen.findByRole('button', { name: 'بازگشت' }))],
     ['the system back', async () => void act(() => handleBackGesture())],
   ])('after the payment result, %s leads to the own ads', async (_name, goBack) => {
-    answers.set('GET /v1/loan-post/all-user-loans', json(200, { loanPosts: [] }));
+    bed.route('GET /v1/loan-post/all-user-loans', json(200, { loanPosts: [] }));
     await openAd(ad(15, { status: 'pending_review' }), 'verify-payment');
     await screen.findByRole('article');
     await goBack();
@@ -377,21 +359,21 @@ describe('the ad page', () => {
     expect(await screen.findByText('خطای پارامتر')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('article')).toBeNull();
-    expect(server.received).toEqual([]);
+    expect(bed.server.received).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(path()).toBe('/posts'));
   });
 
   it('after a failed load by id says so and loads again on retry, never showing an ad loaded earlier', async () => {
-    answers.set('POST /v1/loan-post/post', json(200, { post: adJson(3) }));
+    bed.route('POST /v1/loan-post/post', json(200, { post: adJson(3) }));
     await readViewModel(LoanPostsViewModel).getLoanPost(3);
-    answers.set('POST /v1/loan-post/post', json(404, { message: 'آگهی پیدا نشد.' }));
+    bed.route('POST /v1/loan-post/post', json(404, { message: 'آگهی پیدا نشد.' }));
     const user = userEvent.setup();
     await renderAt('/', '/post?loanPostId=15');
     expect(await screen.findByRole('alert')).toHaveTextContent('خطا در دریافت اطلاعات آگهی');
     expect(screen.queryByRole('article')).toBeNull();
 
-    answers.set('POST /v1/loan-post/post', json(200, { post: adJson(15, { status: 'published' }) }));
+    bed.route('POST /v1/loan-post/post', json(200, { post: adJson(15, { status: 'published' }) }));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('article')).toHaveTextContent('میزان وام450,000,000 تومان');
     expect(screen.getByRole('status')).toHaveTextContent('منتشر شده');

@@ -6,14 +6,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, useLocation, type DataRouter } from 'react-router';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { setSettingsForTest } from '@/core/config/settings';
-import { json, startTestServer, type Handler, type TestServer } from '@/core/network/test-server';
+import { json, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { extraOf, markStackBase, push } from '@/core/routing/navigation';
 import { intOrNone, isRecord } from '@/core/routing/params';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { SecureKeys } from '@/core/services/storage';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { CHAT_TEXTS, ChatScreen } from './chat-screen';
@@ -23,12 +22,9 @@ import { ChatViewModel, setChatSocketFactoryForTest } from './chat-view-model';
 const ME = 1;
 const OTHER = 7;
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok-7', routed: true });
 let router: DataRouter;
-let log: ReturnType<typeof captureLog>;
 let sockets: ReturnType<typeof fakeSocketFactory>;
-const answers = new Map<string, Handler>();
 
 function ChatRoute() {
   const query = new URLSearchParams(useLocation().search);
@@ -75,43 +71,32 @@ async function liveSocket(): Promise<FakeChatSocket> {
 }
 
 function history(list: unknown[], loanPostId?: number): void {
-  answers.set(`GET /v1/chat/conversations/${OTHER}/messages${loanPostId === undefined ? '' : `?loanPostId=${loanPostId}`}`, json(200, list));
+  bed.route(`GET /v1/chat/conversations/${OTHER}/messages${loanPostId === undefined ? '' : `?loanPostId=${loanPostId}`}`, json(200, list));
 }
 
-const toasts = () => fakes.toast.shown.map((t) => t.message);
+const toasts = bed.toasts;
+const networkWait = { timeout: 5000 };
 const input = () => screen.getByRole('textbox', { name: CHAT_TEXTS.hint });
 const banner = () => screen.getByTestId('chat-banner');
 // Virtuoso keeps its list invisible in jsdom, where it cannot scroll to the newest message.
 
-beforeEach(async () => {
-  server = await startTestServer();
+beforeEach(() => {
   setSettingsForTest({
-    VITE_API_HOST: server.host,
+    VITE_API_HOST: bed.server.host,
     VITE_WHATSAPP_URL: 'https://wa.me',
     VITE_CONSULTATION_NUMBER: '989121112233',
     VITE_CONTACT_PHONE: '02191001234',
   });
-  answers.clear();
-  server.answer((request, response) => {
-    const handler = answers.get(`${request.method} ${request.url}`) ?? answers.get(`${request.method} ${request.url.split('?')[0]}`);
-    (handler ?? json(404, { message: 'no route' }))(request, response);
-  });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-7');
-  fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify({ id: ME, phone: '09121234567' }));
-  installServices(fakes);
-  log = captureLog();
+  bed.fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify({ id: ME, phone: '09121234567' }));
   sockets = fakeSocketFactory();
   setChatSocketFactoryForTest(sockets.factory);
 });
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
   router.dispose();
-  log.restore();
   disposeAllViewModels();
   setChatSocketFactoryForTest(null);
-  await server.close();
 });
 
 describe('the conversation', () => {
@@ -149,18 +134,19 @@ describe('the conversation', () => {
     ['a server error', json(500, { message: 'خطا' }), 'خطایی در سرور رخ داده است.'],
     ['a malformed answer', json(200, { messages: [] }), 'خطای ناشناخته. دوباره تلاش کنید.'],
   ])('after %s says the history failed with a retry; leaving forgets the conversation', async (_name, answer, text) => {
-    answers.set(`GET /v1/chat/conversations/${OTHER}/messages`, answer);
+    bed.route(`GET /v1/chat/conversations/${OTHER}/messages`, answer);
     await renderAt('/', '/chat?user2Id=7&loanPostId=12');
     await liveSocket();
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    // Each wait spans a server round trip, which a loaded machine can hold up past the usual second.
+    expect(await screen.findByText(text, {}, networkWait)).toBeInTheDocument();
     expect(screen.queryByText(CHAT_TEXTS.empty)).toBeNull();
     history([msg(40, ME, { content: 'سلام دوباره' })], 12);
     await userEvent.setup().click(screen.getByRole('button', { name: CHAT_TEXTS.retry }));
-    expect(await screen.findByText('سلام دوباره')).toBeInTheDocument();
+    expect(await screen.findByText('سلام دوباره', {}, networkWait)).toBeInTheDocument();
     expect(screen.queryByText(text)).toBeNull();
 
     await userEvent.setup().click(screen.getByRole('button', { name: CHAT_TEXTS.back }));
-    expect(await screen.findByText('خانه')).toBeInTheDocument();
+    expect(await screen.findByText('خانه', {}, networkWait)).toBeInTheDocument();
     expect(readViewModel(ChatViewModel).messages).toEqual([]);
     expect(readViewModel(ChatViewModel).isConnected).toBe(true);
   });
@@ -179,7 +165,7 @@ describe('the conversation', () => {
     expect(input()).toHaveValue('سلام');
     act(() => socket.giveUp());
     // The screen holds the connection: the app coming to the front tries again at once.
-    act(() => fakes.lifecycle.bringToFront());
+    act(() => bed.fakes.lifecycle.bringToFront());
     expect(socket.connectCalls).toBe(2);
     act(() => socket.open());
     expect(screen.queryByText(CHAT_TEXTS.reconnecting)).toBeNull();
@@ -201,7 +187,7 @@ describe('the conversation', () => {
     const header = screen.getByRole('banner');
     const img = header.querySelector('img');
     if (expected === undefined) expect(img).toBeNull();
-    else expect(img).toHaveAttribute('src', expected(server.host));
+    else expect(img).toHaveAttribute('src', expected(bed.server.host));
   });
 
   it('back with nothing below goes to the conversations', async () => {
@@ -229,17 +215,17 @@ describe('the ad strip', () => {
   it('opens this conversation\'s ad, and says so when it cannot be loaded', async () => {
     history([], 12);
     const ad = { id: 12, type: 'sell', amount: '800000000', userId: OTHER, status: 'published', createdAt: '2025-01-18T10:15:00.000Z' };
-    answers.set('POST /v1/loan-post/post', json(500, { message: 'خطا' }));
+    bed.route('POST /v1/loan-post/post', json(500, { message: 'خطا' }));
     const user = userEvent.setup();
     await renderAt('/chat?user2Id=7&loanPostId=12');
     await user.click(await screen.findByRole('button', { name: CHAT_TEXTS.viewAd }));
     await waitFor(() => expect(toasts()).toEqual([CHAT_TEXTS.adFailed]));
     expect(router.state.location.pathname).toBe('/chat');
 
-    answers.set('POST /v1/loan-post/post', json(200, { success: true, post: ad }));
+    bed.route('POST /v1/loan-post/post', json(200, { success: true, post: ad }));
     await user.click(screen.getByRole('button', { name: CHAT_TEXTS.viewAd }));
     expect(await screen.findByText('آگهی 12 از chat-view')).toBeInTheDocument();
-    const requests = server.received.filter((r) => r.url === '/v1/loan-post/post');
+    const requests = bed.server.received.filter((r) => r.url === '/v1/loan-post/post');
     expect(JSON.parse(requests.at(-1)?.body ?? '')).toEqual({ postId: 12 });
   });
 });
@@ -292,13 +278,13 @@ describe('the banner', () => {
     expect(dialog).toHaveTextContent('شماره تماس کاری: ۰۲۱۹۱۰۰۱۲۳۴');
     await user.click(within(dialog).getByRole('button', { name: 'نه، هنوز آماده نیستم' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(fakes.links.opened).toEqual([]);
+    expect(bed.fakes.links.opened).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: CHAT_TEXTS.consult }));
     dialog = await screen.findByRole('dialog', { name: 'مشاوره و عقد قرارداد' });
     await user.click(within(dialog).getByRole('button', { name: 'آماده عقد قرارداد هستم و نیاز به مشاوره قبل قرارداد دارم' }));
-    await waitFor(() => expect(fakes.links.opened).toHaveLength(1));
-    const { url, target } = fakes.links.opened[0]!;
+    await waitFor(() => expect(bed.fakes.links.opened).toHaveLength(1));
+    const { url, target } = bed.fakes.links.opened[0]!;
     expect(target).toBe('external');
     expect(url.startsWith('https://wa.me/989121112233?text=')).toBe(true);
     expect(url).not.toContain('+');

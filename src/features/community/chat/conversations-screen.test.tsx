@@ -4,13 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, useLocation, type DataRouter } from 'react-router';
-import { json, type Handler, type ReceivedRequest, startTestServer, type TestServer } from '@/core/network/test-server';
+import { json, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { extraOf, markStackBase, push } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { fakeSocketFactory } from './chat-test-kit';
@@ -19,12 +17,9 @@ import { PULL_THRESHOLD, REFRESH_LABEL as REFRESHING_LABEL } from '@/core/views/
 import { ConversationsScreen } from './conversations-screen';
 import { OFFLINE_GREY, ONLINE_GREEN } from './conversations-records';
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok-7', routed: true });
 let router: DataRouter;
-let log: ReturnType<typeof captureLog>;
 let sockets: ReturnType<typeof fakeSocketFactory>;
-const answers = new Map<string, Handler>();
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
@@ -39,10 +34,6 @@ const conversation = (id: number, fields: Record<string, unknown> = {}) => ({
   updatedAt: minutesAgo(120 * id),
   ...fields,
 });
-
-function requests(key: string): ReceivedRequest[] {
-  return server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
-}
 
 function Shown({ name }: { name: string }) {
   const location = useLocation();
@@ -82,32 +73,20 @@ async function chatSocket(connected = true) {
   return socket;
 }
 
-beforeEach(async () => {
-  server = await startTestServer();
-  answers.clear();
-  server.answer((request, response) => {
-    const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
-    (handler ?? json(404, { message: 'no route' }))(request, response);
-  });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-7');
-  installServices(fakes);
+beforeEach(() => {
   sockets = fakeSocketFactory();
   setChatSocketFactoryForTest(sockets.factory);
-  log = captureLog();
 });
 
-afterEach(async () => {
+afterEach(() => {
   router.dispose();
-  log.restore();
   disposeAllViewModels();
   setChatSocketFactoryForTest(null);
-  await server.close();
 });
 
 describe('the conversations list', () => {
   it('shows a row per conversation, newest first, with its texts, badge and online dot', async () => {
-    answers.set(
+    bed.route(
       'GET /v1/chat/conversations',
       json(200, [
         conversation(2, { otherUser: { id: 42 }, lastMessage: null, otherUserLastSeen: minutesAgo(10) }),
@@ -140,7 +119,7 @@ describe('the conversations list', () => {
   });
 
   it('shows the empty state after an empty answer, with no error text', async () => {
-    answers.set('GET /v1/chat/conversations', json(200, []));
+    bed.route('GET /v1/chat/conversations', json(200, []));
     await chatSocket();
     await renderAt('/conversations');
     expect(await screen.findByText('هیچ گفتگویی وجود ندارد')).toBeInTheDocument();
@@ -152,35 +131,35 @@ describe('the conversations list', () => {
     ['a refused load', json(500, { message: 'boom' }), 'خطایی در سرور رخ داده است.'],
     ['an element without "updatedAt"', json(200, [conversation(1, { updatedAt: undefined })]), 'خطای ناشناخته. دوباره تلاش کنید.'],
   ])('after %s says so instead of "no conversations", and loads again on retry', async (_name, answer, text) => {
-    answers.set('GET /v1/chat/conversations', answer);
+    bed.route('GET /v1/chat/conversations', answer);
     await chatSocket();
     const user = userEvent.setup();
     await renderAt('/conversations');
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByText('هیچ گفتگویی وجود ندارد')).toBeNull();
 
-    answers.set('GET /v1/chat/conversations', json(200, [conversation(1)]));
+    bed.route('GET /v1/chat/conversations', json(200, [conversation(1)]));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('listitem', { name: 'کاربر شماره 1' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(requests('GET /v1/chat/conversations')).toHaveLength(2);
+    expect(bed.requests('GET /v1/chat/conversations')).toHaveLength(2);
   });
 
   it('shows the no-connection view when the server cannot be reached, and its retry loads again', async () => {
-    answers.set('GET /v1/chat/conversations', (_request, response) => response.destroy());
+    bed.route('GET /v1/chat/conversations', (_request, response) => response.destroy());
     await chatSocket();
     const user = userEvent.setup();
     await renderAt('/conversations');
     expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeInTheDocument();
     expect(screen.queryByText('هیچ گفتگویی وجود ندارد')).toBeNull();
 
-    answers.set('GET /v1/chat/conversations', json(200, []));
+    bed.route('GET /v1/chat/conversations', json(200, []));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('هیچ گفتگویی وجود ندارد')).toBeInTheDocument();
   });
 
   it('opens the chat with the other user, the ad and its formatted title; an untitled row passes the empty text', async () => {
-    answers.set('GET /v1/chat/conversations', json(200, [conversation(1), conversation(2, { loanPostTitle: null, loanPostId: null })]));
+    bed.route('GET /v1/chat/conversations', json(200, [conversation(1), conversation(2, { loanPostTitle: null, loanPostId: null })]));
     await chatSocket();
     const user = userEvent.setup();
     await renderAt('/conversations');
@@ -195,7 +174,7 @@ describe('the conversations list', () => {
   });
 
   it('starts every visit from an empty list: a failed load on return shows the error, not the old rows', async () => {
-    answers.set('GET /v1/chat/conversations', json(200, [conversation(1)]));
+    bed.route('GET /v1/chat/conversations', json(200, [conversation(1)]));
     await chatSocket();
     const user = userEvent.setup();
     await renderAt('/conversations');
@@ -203,35 +182,35 @@ describe('the conversations list', () => {
     await screen.findByTestId('page');
 
     let release: () => void = () => undefined;
-    answers.set('GET /v1/chat/conversations', (request, response) => {
+    bed.route('GET /v1/chat/conversations', (request, response) => {
       release = () => json(500, { message: 'boom' })(request, response);
     });
     await act(() => router.navigate(-1));
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    await waitFor(() => expect(requests('GET /v1/chat/conversations')).toHaveLength(2));
+    await waitFor(() => expect(bed.requests('GET /v1/chat/conversations')).toHaveLength(2));
     release();
     expect(await screen.findByRole('alert')).toHaveTextContent('خطایی در سرور رخ داده است.');
     expect(screen.queryByRole('listitem')).toBeNull();
   });
 
   it('refreshes on a pull and keeps the rows shown when the refresh fails, saying so in a toast', async () => {
-    answers.set('GET /v1/chat/conversations', json(200, [conversation(1)]));
+    bed.route('GET /v1/chat/conversations', json(200, [conversation(1)]));
     await chatSocket();
     await renderAt('/conversations');
     const list = await screen.findByRole('list', { name: 'گفتگوها' });
-    answers.set('GET /v1/chat/conversations', json(500, { message: 'boom' }));
+    bed.route('GET /v1/chat/conversations', json(500, { message: 'boom' }));
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 100 + PULL_THRESHOLD * 2 + 10 }] });
     fireEvent.touchEnd(list, { touches: [] });
-    await waitFor(() => expect(requests('GET /v1/chat/conversations')).toHaveLength(2));
+    await waitFor(() => expect(bed.requests('GET /v1/chat/conversations')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByLabelText(REFRESHING_LABEL)).toBeNull());
     expect(screen.getByRole('listitem', { name: 'کاربر شماره 1' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(fakes.toast.shown.map((t) => t.message)).toEqual(['به‌روزرسانی گفتگوها انجام نشد. خطایی در سرور رخ داده است.']);
+    expect(bed.toasts()).toEqual(['به‌روزرسانی گفتگوها انجام نشد. خطایی در سرور رخ داده است.']);
   });
 
   it('counts a message that arrives while the list is shown on its row and moves the row to the top', async () => {
-    answers.set('GET /v1/chat/conversations', json(200, [conversation(1), conversation(2)]));
+    bed.route('GET /v1/chat/conversations', json(200, [conversation(1), conversation(2)]));
     const socket = await chatSocket();
     await renderAt('/conversations');
     await screen.findByRole('listitem', { name: 'کاربر شماره 2' });
@@ -248,7 +227,7 @@ describe('the conversations list', () => {
 
 describe('the chat list on the socket', () => {
   it('joins at once when connected; the settings button leaves it and opens the profile settings', async () => {
-    answers.set('GET /v1/chat/conversations', json(200, []));
+    bed.route('GET /v1/chat/conversations', json(200, []));
     const socket = await chatSocket();
     const user = userEvent.setup();
     await renderAt('/conversations');
@@ -261,7 +240,7 @@ describe('the chat list on the socket', () => {
   });
 
   it('joins once at the first connection and not again on a reconnection', async () => {
-    answers.set('GET /v1/chat/conversations', json(200, []));
+    bed.route('GET /v1/chat/conversations', json(200, []));
     const socket = await chatSocket(false);
     await renderAt('/conversations');
     await screen.findByText('هیچ گفتگویی وجود ندارد');
@@ -273,7 +252,7 @@ describe('the chat list on the socket', () => {
   });
 
   it('stops waiting for the connection once the screen is gone', async () => {
-    answers.set('GET /v1/chat/conversations', json(200, []));
+    bed.route('GET /v1/chat/conversations', json(200, []));
     const socket = await chatSocket(false);
     await renderAt('/conversations');
     await screen.findByText('هیچ گفتگویی وجود ندارد');
@@ -284,7 +263,7 @@ describe('the chat list on the socket', () => {
   });
 
   it('goes back when it can, else to the ads list', async () => {
-    answers.set('GET /v1/chat/conversations', json(200, []));
+    bed.route('GET /v1/chat/conversations', json(200, []));
     await chatSocket();
     const user = userEvent.setup();
     await renderAt('/', '/conversations');

@@ -4,22 +4,18 @@ import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, type DataRouter } from 'react-router';
-import { json, type Handler, type ReceivedRequest, startTestServer, type TestServer } from '@/core/network/test-server';
+import { json, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { markStackBase, push } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { SecureKeys } from '@/core/services/storage';
 import { disposeAllViewModels } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { ConversationsViewModel } from './conversations-view-model';
 import { PROFILE_PHOTO_QUALITY, PROFILE_TEXTS as T, ChatProfileSettingsScreen } from './profile-settings-screen';
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok-7', routed: true });
 let router: DataRouter;
-let log: ReturnType<typeof captureLog>;
-const answers = new Map<string, Handler>();
 const objectUrls: string[] = [];
 const realCreate = URL.createObjectURL;
 const realRevoke = URL.revokeObjectURL;
@@ -34,15 +30,11 @@ const stored = {
   referralCode: 'ALI4821',
 };
 
-function requests(key: string): ReceivedRequest[] {
-  return server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
-}
-
 function storedUser(): Record<string, unknown> {
-  return JSON.parse(fakes.secureStore.values.get(SecureKeys.userData) ?? 'null') as Record<string, unknown>;
+  return JSON.parse(bed.fakes.secureStore.values.get(SecureKeys.userData) ?? 'null') as Record<string, unknown>;
 }
 
-const toasts = () => fakes.toast.shown.map((t) => t.message);
+const toasts = bed.toasts;
 
 async function renderSettings(): Promise<void> {
   window.history.replaceState(null, '', '/conversations');
@@ -69,17 +61,8 @@ async function renderSettings(): Promise<void> {
 const nameField = () => screen.getByRole('textbox', { name: T.name });
 const avatarImage = () => screen.getByRole('button', { name: T.pickPicture }).querySelector('img');
 
-beforeEach(async () => {
-  server = await startTestServer();
-  answers.clear();
-  server.answer((request, response) => {
-    const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
-    (handler ?? json(404, { message: 'no route' }))(request, response);
-  });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-7');
-  fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify(stored));
-  installServices(fakes);
+beforeEach(() => {
+  bed.fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify(stored));
   objectUrls.length = 0;
   URL.createObjectURL = (blob: Blob) => {
     const url = `blob:picked-${objectUrls.length}-${blob instanceof File ? blob.name : ''}`;
@@ -87,17 +70,14 @@ beforeEach(async () => {
     return url;
   };
   URL.revokeObjectURL = () => undefined;
-  log = captureLog();
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
   router.dispose();
-  log.restore();
   disposeAllViewModels();
   URL.createObjectURL = realCreate;
   URL.revokeObjectURL = realRevoke;
-  await server.close();
 });
 
 describe('the chat profile settings', () => {
@@ -108,11 +88,11 @@ describe('the chat profile settings', () => {
     expect(phone).toHaveValue('09121234567');
     expect(phone).toHaveAttribute('dir', 'ltr');
     expect(phone).toHaveAttribute('readonly');
-    expect(avatarImage()?.getAttribute('src')).toBe(`http://${server.host}/uploads/profiles/1.jpg`);
+    expect(avatarImage()?.getAttribute('src')).toBe(`http://${bed.server.host}/uploads/profiles/1.jpg`);
   });
 
   it('shows the person icon and no picture when the stored user has none', async () => {
-    fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify({ ...stored, imageUrl: '' }));
+    bed.fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify({ ...stored, imageUrl: '' }));
     await renderSettings();
     expect(avatarImage()).toBeNull();
   });
@@ -127,12 +107,12 @@ describe('the chat profile settings', () => {
     if (typed !== '') await user.type(nameField(), typed);
     await user.click(screen.getByRole('button', { name: T.save }));
     expect(toasts()).toEqual([T.emptyName]);
-    expect(requests('PUT /v1/auth/profile')).toEqual([]);
+    expect(bed.requests('PUT /v1/auth/profile')).toEqual([]);
   });
 
   it('saves the trimmed name alone, stores the answer\'s user and closes with the success message', async () => {
     const answered = { ...stored, fullName: 'علی رضایی‌نژاد', imageUrl: '/uploads/profiles/1-b.jpg' };
-    answers.set('PUT /v1/auth/profile', json(200, { data: { user: answered } }));
+    bed.route('PUT /v1/auth/profile', json(200, { data: { user: answered } }));
     const user = userEvent.setup();
     await renderSettings();
     await user.clear(nameField());
@@ -141,7 +121,7 @@ describe('the chat profile settings', () => {
     expect(await screen.findByText('گفتگوها')).toBeInTheDocument();
     expect(toasts()).toEqual([T.saved]);
     expect(storedUser()).toMatchObject({ id: 1, fullName: 'علی رضایی‌نژاد', imageUrl: '/uploads/profiles/1-b.jpg' });
-    const [request] = requests('PUT /v1/auth/profile');
+    const [request] = bed.requests('PUT /v1/auth/profile');
     expect(request?.body).toContain('name="fullName"\r\n\r\nعلی رضایی‌نژاد\r\n');
     expect(request?.body).not.toContain('name="image"');
     // The number is shown, never sent.
@@ -149,7 +129,7 @@ describe('the chat profile settings', () => {
   });
 
   it('keeps the stored record with the new name when the answer is no complete user', async () => {
-    answers.set('PUT /v1/auth/profile', json(200, { data: { fullName: 'زهرا' } }));
+    bed.route('PUT /v1/auth/profile', json(200, { data: { fullName: 'زهرا' } }));
     const user = userEvent.setup();
     await renderSettings();
     await user.clear(nameField());
@@ -163,14 +143,14 @@ describe('the chat profile settings', () => {
   // jsdom's File cannot travel through Node's fetch; the multipart body itself is tested with the view model.
   it('shows the picked picture at once and sends it, re-encoded at quality 80 under its own name', async () => {
     const update = vi.spyOn(ConversationsViewModel.prototype, 'updateChatProfile').mockResolvedValue(stored);
-    fakes.pickers.image = new File([new Uint8Array(64)], 'photo.jpg', { type: 'image/jpeg' });
-    fakes.pickers.compress = () => new Blob([new Uint8Array(16)], { type: 'image/jpeg' });
+    bed.fakes.pickers.image = new File([new Uint8Array(64)], 'photo.jpg', { type: 'image/jpeg' });
+    bed.fakes.pickers.compress = () => new Blob([new Uint8Array(16)], { type: 'image/jpeg' });
     const user = userEvent.setup();
     await renderSettings();
     await user.click(screen.getByRole('button', { name: T.pickPicture }));
     await waitFor(() => expect(avatarImage()?.getAttribute('src')).toMatch(/^blob:picked-\d+-photo\.jpg$/));
-    expect(fakes.pickers.imageSources).toEqual(['gallery']);
-    expect(fakes.pickers.compressions.map((c) => c.options.quality)).toEqual([PROFILE_PHOTO_QUALITY]);
+    expect(bed.fakes.pickers.imageSources).toEqual(['gallery']);
+    expect(bed.fakes.pickers.compressions.map((c) => c.options.quality)).toEqual([PROFILE_PHOTO_QUALITY]);
 
     await user.click(screen.getByRole('button', { name: T.save }));
     expect(await screen.findByText('گفتگوها')).toBeInTheDocument();
@@ -185,7 +165,7 @@ describe('the chat profile settings', () => {
     ['a 500', json(500, { message: 'boom' })],
     ['an answer without a user', json(200, { success: true })],
   ])('after %s it stays with the typed name and stores nothing', async (_name, answer) => {
-    answers.set('PUT /v1/auth/profile', answer);
+    bed.route('PUT /v1/auth/profile', answer);
     const user = userEvent.setup();
     await renderSettings();
     await user.clear(nameField());
@@ -200,7 +180,7 @@ describe('the chat profile settings', () => {
   it('keeps the picked picture after a failed save; a PNG goes as picked, not re-encoded', async () => {
     const update = vi.spyOn(ConversationsViewModel.prototype, 'updateChatProfile').mockResolvedValue(undefined);
     const picked = new File([new Uint8Array(8)], 'face.png', { type: 'image/png' });
-    fakes.pickers.image = picked;
+    bed.fakes.pickers.image = picked;
     const user = userEvent.setup();
     await renderSettings();
     await user.click(screen.getByRole('button', { name: T.pickPicture }));
@@ -208,13 +188,13 @@ describe('the chat profile settings', () => {
     await user.click(screen.getByRole('button', { name: T.save }));
     await waitFor(() => expect(toasts()).toEqual([T.failed]));
     expect(avatarImage()?.getAttribute('src')).toMatch(/face\.png$/);
-    expect(fakes.pickers.compressions).toEqual([]);
+    expect(bed.fakes.pickers.compressions).toEqual([]);
     expect(update.mock.calls[0]?.[1]).toBe(picked);
   });
 
   it('shows the ring instead of the form while saving', async () => {
     let release: () => void = () => undefined;
-    answers.set('PUT /v1/auth/profile', (request, response) => {
+    bed.route('PUT /v1/auth/profile', (request, response) => {
       release = () => json(500, {})(request, response);
     });
     const user = userEvent.setup();
@@ -222,7 +202,7 @@ describe('the chat profile settings', () => {
     await user.click(screen.getByRole('button', { name: T.save }));
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: T.name })).toBeNull();
-    await waitFor(() => expect(requests('PUT /v1/auth/profile')).toHaveLength(1));
+    await waitFor(() => expect(bed.requests('PUT /v1/auth/profile')).toHaveLength(1));
     release();
     expect(await screen.findByRole('textbox', { name: T.name })).toHaveValue(stored.fullName);
   });
@@ -232,10 +212,10 @@ describe('the chat profile settings', () => {
     await renderSettings();
     await user.click(screen.getByRole('button', { name: T.pickPicture }));
     expect(toasts()).toEqual([]);
-    fakes.pickers.failing = true;
+    bed.fakes.pickers.failing = true;
     await user.click(screen.getByRole('button', { name: T.pickPicture }));
     await waitFor(() => expect(toasts()).toEqual([`${T.pickFailed}Error: picker unavailable`]));
-    expect(fakes.toast.shown[0]?.options.durationMs).toBe(4000);
-    expect(avatarImage()?.getAttribute('src')).toBe(`http://${server.host}/uploads/profiles/1.jpg`);
+    expect(bed.fakes.toast.shown[0]?.options.durationMs).toBe(4000);
+    expect(avatarImage()?.getAttribute('src')).toBe(`http://${bed.server.host}/uploads/profiles/1.jpg`);
   });
 });

@@ -5,25 +5,21 @@ import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
 import { setSettingsForTest } from '@/core/config/settings';
-import { json, type Handler, type ReceivedRequest, startTestServer, type TestServer } from '@/core/network/test-server';
+import { json } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { markStackBase, push } from '@/core/routing/navigation';
 import { intOrNone } from '@/core/routing/params';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
 import { SecureKeys } from '@/core/services/storage';
 import { disposeAllViewModels } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { CreateTicketScreen } from './create-ticket-screen';
 import { TicketDetailScreen } from './ticket-detail-screen';
 import { TicketsScreen } from './tickets-screen';
 
-let server: TestServer;
-let fakes: FakeServices;
+const bed = viewModelTestBed({ token: 'tok-7', routed: true });
 let router: DataRouter;
-let log: ReturnType<typeof captureLog>;
-const answers = new Map<string, Handler>();
 
 const at = '2025-01-11T14:05:12.000Z';
 const userMessage = (content: string) => ({ content, senderId: 1, createdAt: at, User: { id: 1, firstName: 'علی', lastName: 'رضایی', Roles: [] } });
@@ -43,10 +39,6 @@ const ticketJson = (id: number, status: string, fields: Record<string, unknown> 
   TicketMessages: [userMessage('مبلغ کسر شد ولی پرداخت ثبت نشد'), supportMessage('در حال بررسی است')],
   ...fields,
 });
-
-function requests(key: string): ReceivedRequest[] {
-  return server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
-}
 
 function DetailRoute() {
   const id = intOrNone(useParams()['id']);
@@ -82,33 +74,21 @@ async function renderAt(first: string, ...more: string[]): Promise<void> {
   );
 }
 
-beforeEach(async () => {
-  server = await startTestServer();
-  setSettingsForTest({ VITE_API_HOST: server.host, VITE_SITE_DOMAIN: 'example.ir' });
-  answers.clear();
-  server.answer((request, response) => {
-    const handler = answers.get(`${request.method} ${request.url.split('?')[0]}`);
-    (handler ?? json(404, { message: 'no route' }))(request, response);
-  });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-7');
-  installServices(fakes);
-  log = captureLog();
+beforeEach(() => {
+  setSettingsForTest({ VITE_API_HOST: bed.server.host, VITE_SITE_DOMAIN: 'example.ir' });
 });
 
-afterEach(async () => {
+afterEach(() => {
   router.dispose();
-  log.restore();
   disposeAllViewModels();
-  await server.close();
 });
 
-const toasts = () => fakes.toast.shown.map((t) => t.message);
+const toasts = bed.toasts;
 
 describe('the tickets list', () => {
   it('shows a card per ticket with its tracking code and status, and opens one with its thread', async () => {
-    answers.set('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(1, 'open'), ticketJson(2, 'closed', { title: null })] }));
-    answers.set('GET /v1/ticket/1', json(200, { ticket: ticketJson(1, 'open') }));
+    bed.route('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(1, 'open'), ticketJson(2, 'closed', { title: null })] }));
+    bed.route('GET /v1/ticket/1', json(200, { ticket: ticketJson(1, 'open') }));
     const user = userEvent.setup();
     await renderAt('/tickets');
     const first = await screen.findByRole('button', { name: 'تیکت 1' });
@@ -128,7 +108,7 @@ describe('the tickets list', () => {
     ['an open ticket', true, [ticketJson(1, 'open'), ticketJson(2, 'closed')]],
     ['only closed tickets', false, [ticketJson(2, 'closed')]],
   ])('with %s, "ایجاد تیکت" asks about the similar ticket first: %s', async (_name, asks, tickets) => {
-    answers.set('GET /v1/ticket/user-tickets', json(200, { tickets }));
+    bed.route('GET /v1/ticket/user-tickets', json(200, { tickets }));
     const user = userEvent.setup();
     await renderAt('/tickets');
     await user.click(await screen.findByRole('button', { name: 'ایجاد تیکت' }));
@@ -145,35 +125,35 @@ describe('the tickets list', () => {
   });
 
   it('says there are no tickets for an empty list', async () => {
-    answers.set('GET /v1/ticket/user-tickets', json(200, { tickets: [] }));
+    bed.route('GET /v1/ticket/user-tickets', json(200, { tickets: [] }));
     await renderAt('/tickets');
     expect(await screen.findByText('تیکتی وجود ندارد')).toBeInTheDocument();
   });
 
   it('after a failed first load shows the error with a retry instead of "no tickets"', async () => {
-    answers.set('GET /v1/ticket/user-tickets', json(500, {}));
+    bed.route('GET /v1/ticket/user-tickets', json(500, {}));
     const user = userEvent.setup();
     await renderAt('/tickets');
     expect(await screen.findByRole('alert')).toHaveTextContent('مشکل در ارتباط با سرور');
     expect(screen.queryByText('تیکتی وجود ندارد')).toBeNull();
-    answers.set('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(1, 'open')] }));
+    bed.route('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(1, 'open')] }));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('button', { name: 'تیکت 1' })).toBeInTheDocument();
   });
 
   it('opens the site\'s contact page inside the app', async () => {
-    answers.set('GET /v1/ticket/user-tickets', json(200, { tickets: [] }));
+    bed.route('GET /v1/ticket/user-tickets', json(200, { tickets: [] }));
     const user = userEvent.setup();
     await renderAt('/tickets');
     await user.click(await screen.findByRole('button', { name: 'اطلاعات تماس' }));
-    await waitFor(() => expect(fakes.links.opened).toEqual([{ url: 'https://example.ir/contact.html', target: 'inApp' }]));
+    await waitFor(() => expect(bed.fakes.links.opened).toEqual([{ url: 'https://example.ir/contact.html', target: 'inApp' }]));
   });
 });
 
 describe('one ticket', () => {
   async function openTicket(ticket: Record<string, unknown>): Promise<void> {
-    answers.set('GET /v1/ticket/user-tickets', json(200, { tickets: [ticket] }));
-    answers.set(`GET /v1/ticket/${String(ticket['id'])}`, json(200, { ticket }));
+    bed.route('GET /v1/ticket/user-tickets', json(200, { tickets: [ticket] }));
+    bed.route(`GET /v1/ticket/${String(ticket['id'])}`, json(200, { ticket }));
     const user = userEvent.setup();
     await renderAt('/tickets');
     await user.click(await screen.findByRole('button', { name: String(ticket['title']) }));
@@ -202,16 +182,16 @@ describe('one ticket', () => {
     const field = screen.getByRole('textbox', { name: 'پاسخ' });
     await user.type(field, '  ');
     await user.click(screen.getByRole('button', { name: 'ارسال پاسخ' }));
-    expect(requests('POST /v1/ticket/reply')).toEqual([]);
+    expect(bed.requests('POST /v1/ticket/reply')).toEqual([]);
 
-    answers.set('POST /v1/ticket/reply', json(201, {}));
-    answers.set('GET /v1/ticket/1', json(200, { ticket: ticketJson(1, 'open', { TicketMessages: [userMessage('اول'), userMessage('پاسخ تازه')] }) }));
+    bed.route('POST /v1/ticket/reply', json(201, {}));
+    bed.route('GET /v1/ticket/1', json(200, { ticket: ticketJson(1, 'open', { TicketMessages: [userMessage('اول'), userMessage('پاسخ تازه')] }) }));
     await user.clear(field);
     await user.type(field, 'پاسخ تازه');
     await user.click(screen.getByRole('button', { name: 'ارسال پاسخ' }));
     expect(await screen.findByText('اول')).toBeInTheDocument();
     expect(screen.getByText('پاسخ تازه')).toBeInTheDocument();
-    expect(JSON.parse(requests('POST /v1/ticket/reply')[0]?.body ?? '')).toEqual({ content: 'پاسخ تازه', ticketId: 1 });
+    expect(JSON.parse(bed.requests('POST /v1/ticket/reply')[0]?.body ?? '')).toEqual({ content: 'پاسخ تازه', ticketId: 1 });
     expect(screen.getByRole('textbox', { name: 'پاسخ' })).toHaveValue('');
     expect(toasts()).toEqual(['تیکت با موفقیت ثبت شد']);
   });
@@ -219,18 +199,18 @@ describe('one ticket', () => {
   it('gives a failed reply back to the field', async () => {
     await openTicket(ticketJson(1, 'open'));
     const user = userEvent.setup();
-    answers.set('POST /v1/ticket/reply', json(500, {}));
+    bed.route('POST /v1/ticket/reply', json(500, {}));
     await user.type(screen.getByRole('textbox', { name: 'پاسخ' }), 'پاسخ من');
     await user.click(screen.getByRole('button', { name: 'ارسال پاسخ' }));
     await waitFor(() => expect(toasts()).toEqual(['خطای ناشناخته. دوباره تلاش کنید']));
     expect(screen.getByRole('textbox', { name: 'پاسخ' })).toHaveValue('پاسخ من');
-    expect(requests('GET /v1/ticket/1')).toHaveLength(1);
+    expect(bed.requests('GET /v1/ticket/1')).toHaveLength(1);
   });
 
   it('opened by its address with no ticket in memory, loads it by its id under the title bar', async () => {
     let release: () => void = () => undefined;
     const arrived = new Promise<void>((resolve) => {
-      answers.set('GET /v1/ticket/3', (request, response) => {
+      bed.route('GET /v1/ticket/3', (request, response) => {
         release = () => json(200, { ticket: ticketJson(3, 'open', { title: 'واریز وام' }) })(request, response);
         resolve();
       });
@@ -245,10 +225,10 @@ describe('one ticket', () => {
   });
 
   it('tells the user\'s own messages by the signed-in user\'s id when the ticket names no owner', async () => {
-    fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify({ id: 1, phone: '09120000000' }));
+    bed.fakes.secureStore.values.set(SecureKeys.userData, JSON.stringify({ id: 1, phone: '09120000000' }));
     const plainSupport = { content: 'پاسخ پشتیبانی', senderId: 40, createdAt: at };
     const ticket = ticketJson(4, 'open', { TicketMessages: [userMessage('پیام خودم'), plainSupport], userId: undefined });
-    answers.set('GET /v1/ticket/4', json(200, { ticket }));
+    bed.route('GET /v1/ticket/4', json(200, { ticket }));
     await renderAt('/ticket/4');
     const [mine, theirs] = await screen.findAllByRole('listitem');
     expect(mine?.querySelector('[data-side]')?.getAttribute('data-side')).toBe('user');
@@ -258,13 +238,13 @@ describe('one ticket', () => {
   });
 
   it('shows the error of a failed load with a retry', async () => {
-    answers.set('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(5, 'open')] }));
-    answers.set('GET /v1/ticket/5', json(500, {}));
+    bed.route('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(5, 'open')] }));
+    bed.route('GET /v1/ticket/5', json(500, {}));
     const user = userEvent.setup();
     await renderAt('/tickets');
     await user.click(await screen.findByRole('button', { name: 'تیکت 5' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('مشکل در ارتباط با سرور');
-    answers.set('GET /v1/ticket/5', json(200, { ticket: ticketJson(5, 'open') }));
+    bed.route('GET /v1/ticket/5', json(200, { ticket: ticketJson(5, 'open') }));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('در حال بررسی است')).toBeInTheDocument();
   });
@@ -285,26 +265,26 @@ describe('the new-ticket form', () => {
     await user.type(await screen.findByRole('textbox', { name: 'عنوان' }), 'عنوان');
     await user.click(screen.getByRole('button', { name: 'ارسال' }));
     expect(toasts()).toEqual(['لطفا فیلد هارا کامل کنید']);
-    expect(server.received).toEqual([]);
+    expect(bed.server.received).toEqual([]);
   });
 
   it('closes after a 201 onto the reloaded list', async () => {
-    answers.set('GET /v1/ticket/user-tickets', json(200, { tickets: [] }));
+    bed.route('GET /v1/ticket/user-tickets', json(200, { tickets: [] }));
     const user = userEvent.setup();
     await renderAt('/tickets', '/ticket-add');
     await user.type(await screen.findByRole('textbox', { name: 'عنوان' }), ' مشکل ورود ');
     await user.type(screen.getByRole('textbox', { name: 'توضیحات' }), 'کد پیامکی نمی‌رسد');
-    answers.set('POST /v1/ticket/', json(201, { ticket: ticketJson(9, 'open') }));
-    answers.set('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(9, 'open', { title: 'مشکل ورود' })] }));
+    bed.route('POST /v1/ticket/', json(201, { ticket: ticketJson(9, 'open') }));
+    bed.route('GET /v1/ticket/user-tickets', json(200, { tickets: [ticketJson(9, 'open', { title: 'مشکل ورود' })] }));
     await user.click(screen.getByRole('button', { name: 'ارسال' }));
     expect(await screen.findByRole('button', { name: 'مشکل ورود' })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/tickets');
-    expect(JSON.parse(requests('POST /v1/ticket/')[0]?.body ?? '')).toEqual({ title: 'مشکل ورود', description: 'کد پیامکی نمی‌رسد' });
+    expect(JSON.parse(bed.requests('POST /v1/ticket/')[0]?.body ?? '')).toEqual({ title: 'مشکل ورود', description: 'کد پیامکی نمی‌رسد' });
     expect(toasts()).toEqual(['تیکت با موفقیت ثبت شد']);
   });
 
   it('stays filled and shows the error after a refused request', async () => {
-    answers.set('POST /v1/ticket/', json(400, { message: 'bad' }));
+    bed.route('POST /v1/ticket/', json(400, { message: 'bad' }));
     const user = userEvent.setup();
     await renderAt('/ticket-add?title=abc');
     await user.type(await screen.findByRole('textbox', { name: 'توضیحات' }), 'متن');

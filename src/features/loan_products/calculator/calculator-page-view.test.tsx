@@ -4,13 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, useParams, type DataRouter } from 'react-router';
-import { json, type Handler, startTestServer, type TestServer } from '@/core/network/test-server';
+import { json, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { markStackBase } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { appTheme, rtlCache } from '@/core/views/theme';
@@ -18,10 +16,8 @@ import { CALCULATOR_TEXTS as T } from './calculator-page-rules';
 import { OrmiLoanCalculatorPage } from './calculator-page-view';
 import { OrmiLoanViewModel } from '../product/ormi-loan-view-model';
 
-let server: TestServer;
+const bed = viewModelTestBed({ token: 'tok-calc' });
 let router: DataRouter;
-let fakes: FakeServices;
-let log: ReturnType<typeof captureLog>;
 let answers: Record<string, Handler>;
 
 const step = (id: number, stepIndex: number, stepKey: string, title: string, isActive = true) => ({
@@ -64,7 +60,7 @@ function serve(fields: Record<string, unknown> = {}, applications: unknown[] = [
   };
 }
 
-const requests = (key: string) => server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
+const requests = (key: string) => bed.server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
 const pathname = () => router.state.location.pathname;
 const amountText = () => screen.getByTestId('chosen-amount').textContent;
 
@@ -78,17 +74,12 @@ function Named({ name }: { name: string }) {
   return <p data-testid="page">{`${name} ${Object.values(params).join('/')}`}</p>;
 }
 
-beforeEach(async () => {
-  server = await startTestServer();
+beforeEach(() => {
   answers = {};
-  server.answer((request, response) => {
+  bed.server.answer((request, response) => {
     const handler = answers[`${request.method} ${request.url.split('?')[0]}`];
     (handler ?? json(404, { message: 'no route' }))(request, response);
   });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-calc');
-  installServices(fakes);
-  log = captureLog();
   router = createBrowserRouter([
     { path: '/ormi-loan/:loanProductId', element: <Named name="product" /> },
     { path: '/ormi-loan/:loanProductId/calculator', element: <CalculatorRoute /> },
@@ -97,12 +88,10 @@ beforeEach(async () => {
   ]);
 });
 
-afterEach(async () => {
+afterEach(() => {
   act(() => closeAllDialogs());
   router.dispose();
-  log.restore();
   disposeAllViewModels();
-  await server.close();
 });
 
 async function open(productId: number, { waitForForm = true } = {}): Promise<void> {
@@ -271,8 +260,8 @@ describe('OrmiLoanCalculatorPage', () => {
     await user.click(button);
     expect(button).toHaveAttribute('aria-busy', 'true');
     release();
-    await waitFor(() => expect(fakes.toast.shown.map((t) => t.message)).toEqual([message]));
-    expect(fakes.toast.shown[0]?.options.background).toBe('#ff4538');
+    await waitFor(() => expect(bed.toasts()).toEqual([message]));
+    expect(bed.fakes.toast.shown[0]?.options.background).toBe('#ff4538');
     expect(requests('POST /v3/ormi-loan/create')).toHaveLength(1);
     expect(pathname()).toBe('/ormi-loan/1/calculator');
     expect(amountText()).toBe('200,000,000 تومان');

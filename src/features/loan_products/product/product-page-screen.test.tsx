@@ -4,22 +4,19 @@ import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider, createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
-import { json, startTestServer, type Handler, type TestServer } from '@/core/network/test-server';
+import { json, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { markStackBase } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { createFakeServices, installServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
 import { disposeAllViewModels } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { appTheme, rtlCache } from '@/core/views/theme';
 import { OrmiLoanProductPage } from './product-page-screen';
 import { PRODUCT_PAGE_TEXTS, installmentRepaymentNotice, productPageTitle } from './product-page-dialogs';
 
-let server: TestServer;
+const bed = viewModelTestBed({ token: 'tok-page' });
 let router: DataRouter;
-let log: ReturnType<typeof captureLog>;
 let answers: Record<string, Handler>;
 
 function Named({ name }: { name: string }) {
@@ -56,20 +53,15 @@ function serve(productFields: Record<string, unknown>, applications: unknown[], 
   };
 }
 
-const requests = (key: string) => server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
+const requests = (key: string) => bed.server.received.filter((r) => `${r.method} ${r.url.split('?')[0]}` === key);
 const pathname = () => router.state.location.pathname;
 
-beforeEach(async () => {
-  server = await startTestServer();
+beforeEach(() => {
   answers = {};
-  server.answer((request, response) => {
+  bed.server.answer((request, response) => {
     const handler = answers[`${request.method} ${request.url.split('?')[0]}`];
     (handler ?? json(404, { message: 'no route' }))(request, response);
   });
-  const fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-page');
-  installServices(fakes);
-  log = captureLog();
   router = createBrowserRouter([
     { path: '/ormi-loan/:loanProductId', element: <ProductRoute /> },
     { path: '/ormi-loan/:loanProductId/calculator', element: <Named name="calculator" /> },
@@ -80,12 +72,10 @@ beforeEach(async () => {
   ]);
 });
 
-afterEach(async () => {
+afterEach(() => {
   closeAllDialogs();
   router.dispose();
-  log.restore();
   disposeAllViewModels();
-  await server.close();
 });
 
 async function open(productId: number): Promise<void> {

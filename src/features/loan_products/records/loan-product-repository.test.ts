@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettingsForTest } from '@/core/config/settings';
-import { json, startTestServer, unusedPort, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices } from '@/core/services';
+import { describe, expect, it } from 'vitest';
+import { json } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { SecureKeys } from '@/core/services/storage';
-import { captureLog } from '@/core/utils/logger';
 import { createUploadRepository } from '@/core/views/pickers';
 import { createOrmiLoanRepository, uploadDocument, uploadFileName } from './loan-product-repository';
 
-let server: TestServer;
-let log: ReturnType<typeof captureLog>;
-let fakes: ReturnType<typeof createFakeServices>;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-9');
-  installServices(fakes);
-  log = captureLog();
-});
-
-afterEach(async () => {
-  log.restore();
-  await server.close();
-});
+const bed = viewModelTestBed({ token: 'tok-9' });
 
 const identity = {
   firstName: 'علی',
@@ -44,9 +27,9 @@ describe('OrmiLoanRepository', () => {
     ['submitIdentity', (r) => r.submitIdentity(identity, 61), 'POST', '/v3/ormi-loan/61/identity', identity],
     ['submitIban', (r) => r.submitIban('IR820540102680020817909002', 61), 'POST', '/v3/ormi-loan/61/iban', { iban: 'IR820540102680020817909002' }],
   ])('%s sends its request with the bearer and JSON headers', async (_name, run, method, url, body) => {
-    server.answer(json(200, { success: true }));
+    bed.server.answer(json(200, { success: true }));
     await run(await createOrmiLoanRepository());
-    const [request] = server.received;
+    const [request] = bed.server.received;
     expect([request?.method, request?.url]).toEqual([method, url]);
     expect(request?.headers['authorization']).toBe('Bearer tok-9');
     expect(request?.headers['content-type']).toBe('application/json');
@@ -54,7 +37,7 @@ describe('OrmiLoanRepository', () => {
   });
 
   it.each([-1, 1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])('sends nothing for the id %d: a request path takes unsigned digits only', async (id) => {
-    server.answer(json(200, { success: true }));
+    bed.server.answer(json(200, { success: true }));
     const repository = await createOrmiLoanRepository();
     const calls = [
       () => repository.getLoanFlow(id),
@@ -63,22 +46,22 @@ describe('OrmiLoanRepository', () => {
       () => repository.submitIban('IR820540102680020817909002', id),
     ];
     for (const call of calls) await expect(call()).rejects.toThrow(RangeError);
-    expect(server.received).toHaveLength(0);
+    expect(bed.server.received).toHaveLength(0);
   });
 
   it('passes a refused answer back unchanged, for the view models to judge', async () => {
-    server.answer(json(409, { message: 'شما یک پرونده فعال برای این نوع وام دارید' }));
+    bed.server.answer(json(409, { message: 'شما یک پرونده فعال برای این نوع وام دارید' }));
     const response = await (await createOrmiLoanRepository()).createOrmiLoan({ loanProductId: 1, amount: 200 * 1_000_000, guarantorStatus: 1, commissionPaymentStatus: 0 });
     expect(response).toEqual({ statusCode: 409, data: { message: 'شما یک پرونده فعال برای این نوع وام دارید' } });
   });
 
   it('sends the create body in its order, without an empty referral code, and with "Bearer " alone when no token is stored', async () => {
-    fakes.secureStore.values.delete(SecureKeys.token);
-    server.answer(json(201, { success: true, data: { id: 70 } }));
+    bed.fakes.secureStore.values.delete(SecureKeys.token);
+    bed.server.answer(json(201, { success: true, data: { id: 70 } }));
     const repository = await createOrmiLoanRepository();
     await repository.createOrmiLoan({ loanProductId: 3, amount: 200 * 1_000_000, guarantorStatus: 0, commissionPaymentStatus: 1, referralCode: '' });
     await repository.createOrmiLoan({ loanProductId: 3, amount: 600000000, guarantorStatus: 1, commissionPaymentStatus: 0, referralCode: 'ZAHRA7310' });
-    const [first, second] = server.received;
+    const [first, second] = bed.server.received;
     expect(first?.url).toBe('/v3/ormi-loan/create');
     // HTTP drops the trailing blank of "Bearer " on the way.
     expect(first?.headers['authorization']).toBe('Bearer');
@@ -94,10 +77,10 @@ describe('OrmiLoanRepository', () => {
     ['submitIdentity', (r) => r.submitIdentity(identity, 1), 'ERROR - '],
     ['submitIban', (r) => r.submitIban('IR', 1), 'ERROR - submitIban '],
   ])('%s logs a lost connection and passes it on', async (_name, run, prefix) => {
-    setSettingsForTest({ VITE_API_HOST: `127.0.0.1:${await unusedPort()}` });
+    await bed.refuseConnections();
     await expect(run(await createOrmiLoanRepository())).rejects.toBeDefined();
-    expect(log.lines.some((line) => line.startsWith(prefix))).toBe(true);
-    expect(log.lines.join('\n')).not.toContain('tok-9');
+    expect(bed.log.some((line) => line.startsWith(prefix))).toBe(true);
+    expect(bed.log.join('\n')).not.toContain('tok-9');
   });
 });
 
@@ -111,11 +94,11 @@ describe('uploadDocument', () => {
   });
 
   it('sends the fields in order, the file last, a PDF as "application/pdf", with the bearer header', async () => {
-    server.answer(json(201, { success: true }));
+    bed.server.answer(json(201, { success: true }));
     const content = new Blob(['%PDF-1.4 data']);
     const response = await uploadDocument(await createUploadRepository(), 'CREDIT_REPORT', { path: 'tmp/report.PDF', content }, 'Report.PDF', 61, 'BANK_CREDIT_ASSESSMENT');
     expect(response.statusCode).toBe(201);
-    const [request] = server.received;
+    const [request] = bed.server.received;
     expect([request?.method, request?.url]).toEqual(['POST', '/v3/documents']);
     expect(request?.headers['authorization']).toBe('Bearer tok-9');
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -127,9 +110,9 @@ describe('uploadDocument', () => {
   });
 
   it('gives a camera image without a name its code and ".png", with no PDF type', async () => {
-    server.answer(json(200, { success: true }));
+    bed.server.answer(json(200, { success: true }));
     await uploadDocument(await createUploadRepository(), 'NATIONAL_CARD_FRONT', { path: 'tmp/capture', content: new Blob(['png']) }, undefined, 61, 'IDENTITY');
-    const body = server.received[0]?.body ?? '';
+    const body = bed.server.received[0]?.body ?? '';
     expect(body).toContain('filename="NATIONAL_CARD_FRONT.png"');
     expect(body).not.toContain('application/pdf');
   });
@@ -138,6 +121,6 @@ describe('uploadDocument', () => {
     const unreadable = new Blob(['x']);
     unreadable.arrayBuffer = () => Promise.reject(new Error('gone'));
     await expect(uploadDocument(await createUploadRepository(), 'A', { path: 'tmp/a.jpg', content: unreadable }, undefined, 1, 'IDENTITY')).rejects.toThrow('gone');
-    expect(server.received).toHaveLength(0);
+    expect(bed.server.received).toHaveLength(0);
   });
 });

@@ -1,45 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { json, startTestServer, type Handler, type TestServer } from '@/core/network/test-server';
+import { json, type Handler } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { push } from '@/core/routing/navigation';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
-import { SecureKeys } from '@/core/services/storage';
 import { handleBackGesture } from '@/core/views/back-handler';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { disposeLotteryRoutes, galleryImage, renderLotteryRoutes } from './lottery-form-test-kit';
 import { LotteryViewModel } from '../records/lottery-view-model';
 
-let server: TestServer;
-let fakes: FakeServices;
-let log: ReturnType<typeof captureLog>;
+const bed = viewModelTestBed({ token: 'tok-lottery' });
 let createAnswer: Handler;
 
-beforeEach(async () => {
-  server = await startTestServer();
+beforeEach(() => {
   createAnswer = json(200, { usLottery: { id: 5512 } });
-  server.answer((request, response) => {
+  bed.server.answer((request, response) => {
     if (request.method === 'POST' && request.url === '/v1/uslottery/create') createAnswer(request, response);
     else json(404, { message: 'no route' })(request, response);
   });
-  fakes = createFakeServices();
-  fakes.secureStore.values.set(SecureKeys.token, 'tok-lottery');
-  installServices(fakes);
-  log = captureLog();
 });
 
-afterEach(async () => {
+afterEach(() => {
   closeAllDialogs();
   disposeLotteryRoutes();
   disposeAllViewModels();
-  log.restore();
-  await server.close();
 });
 
 const vm = () => readViewModel(LotteryViewModel);
-const toasts = () => fakes.toast.shown.map((t) => t.message);
+const toasts = bed.toasts;
 
 async function openForm(language: 'english' | 'farsi'): Promise<UserEvent> {
   vm().setLotteryLanguage(language);
@@ -164,7 +153,7 @@ describe('the registration form', () => {
       vm().setLotteryHasChildren(true);
       vm().setLotteryChildrenCount(1);
     });
-    fakes.pickers.image = galleryImage();
+    bed.fakes.pickers.image = galleryImage();
     await act(() => vm().pickLotteryPhoto('childPhoto', 'photoUrl', 0));
     await passPersonalStep(user, true);
     await user.click(screen.getByRole('button', { name: 'Next' }));
@@ -262,7 +251,7 @@ describe('photo tiles', () => {
     expect(currentStepTitle()).toBe('عکس‌ها');
     expect(screen.queryByRole('img', { name: 'پاسپورت' })).not.toBeInTheDocument();
 
-    fakes.pickers.image = galleryImage('passport.png');
+    bed.fakes.pickers.image = galleryImage('passport.png');
     await act(() => vm().pickLotteryPhoto('userPhoto', 'passportPhotoUrl'));
     expect(screen.getByRole('img', { name: 'پاسپورت' })).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'عکس' })).not.toBeInTheDocument();
@@ -311,7 +300,7 @@ describe('sending the registration', () => {
     });
     expect(screen.getByRole('dialog', { name: 'Submitting data...' })).toBeInTheDocument();
 
-    await waitFor(() => expect(server.received.some((r) => r.url === '/v1/uslottery/create')).toBe(true));
+    await waitFor(() => expect(bed.server.received.some((r) => r.url === '/v1/uslottery/create')).toBe(true));
     release();
     expect(await screen.findByText('پرداخت USLottery 5512')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -343,6 +332,6 @@ describe('sending the registration', () => {
     await act(() => window.history.back());
     await user.click(await screen.findByRole('button', { name: 'بعدی' }));
     expect(await screen.findByText('پرداخت USLottery 61')).toBeInTheDocument();
-    expect(server.received.filter((r) => r.url === '/v1/uslottery/create')).toHaveLength(1);
+    expect(bed.server.received.filter((r) => r.url === '/v1/uslottery/create')).toHaveLength(1);
   });
 });

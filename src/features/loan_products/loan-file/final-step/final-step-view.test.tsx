@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { json, startTestServer, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices, type FakeServices } from '@/core/services';
+import { json } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { disposeAllViewModels } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { loadedFlow, renderStep, stepJson } from '../document-step-test-kit';
 import { FINAL_STEP_TEXTS } from './final-step-iban';
@@ -17,23 +16,11 @@ const DIGITS = '120170000000123456789012';
 const finalStep = (fields: Json = {}) => stepJson('FINAL', { stepIndex: 7, ...fields });
 const file = (fields: Json = {}): Json => ({ loan: { id: 12, loanProductId: 3 }, loanSteps: [finalStep({ config: { requiresIban: true } })], ...fields });
 
-let server: TestServer;
-let fakes: FakeServices;
-let log: ReturnType<typeof captureLog>;
+const bed = viewModelTestBed({ token: 'tok-7' });
 
-beforeEach(async () => {
-  log = captureLog();
-  server = await startTestServer();
-  fakes = createFakeServices();
-  fakes.secureStore.values.set('token', 'tok-7');
-  installServices(fakes);
-});
-
-afterEach(async () => {
+afterEach(() => {
   act(() => closeAllDialogs());
-  log.restore();
   disposeAllViewModels();
-  await server.close();
 });
 
 async function showFinal(data: Json, stepFields: Json, readOnly = false) {
@@ -43,7 +30,7 @@ async function showFinal(data: Json, stepFields: Json, readOnly = false) {
 }
 
 const ibanField = () => screen.getByLabelText(FINAL_STEP_TEXTS.ibanLabel);
-const ibanPosts = () => server.received.filter((r) => r.method === 'POST' && r.url === '/v3/ormi-loan/12/iban');
+const ibanPosts = () => bed.server.received.filter((r) => r.method === 'POST' && r.url === '/v3/ormi-loan/12/iban');
 
 describe('FinalStepView', () => {
   it.each([[{}], [{ config: { requiresIban: false } }]])('step %j: the experts text and only "بازگشت", which goes to the product', async (fields) => {
@@ -66,14 +53,14 @@ describe('FinalStepView', () => {
 
   it('sends 24 Persian digits typed in groups as "IR" and Latin digits, says so in green and reloads the file', async () => {
     const user = userEvent.setup();
-    server.answer(json(200, { success: true }));
+    bed.server.answer(json(200, { success: true }));
     const { repository } = await showFinal(file(), { config: { requiresIban: true } });
     expect(screen.getByTestId('final-icon-iban')).toBeInTheDocument();
     await user.type(ibanField(), '۱۲۰۱ ۷۰۰۰ ۰۰۰۰ ۱۲۳۴ ۵۶۷۸ ۹۰۱۲');
     await user.click(screen.getByRole('button', { name: FINAL_STEP_TEXTS.save }));
     await waitFor(() => expect(repository.loads).toHaveLength(2));
     expect(ibanPosts().map((r) => JSON.parse(r.body) as unknown)).toEqual([{ iban: `IR${DIGITS}` }]);
-    expect(fakes.toast.shown).toEqual([{ message: FINAL_STEP_TEXTS.saved, options: expect.objectContaining({ background: '#51cf44' }) }]);
+    expect(bed.fakes.toast.shown).toEqual([{ message: FINAL_STEP_TEXTS.saved, options: expect.objectContaining({ background: '#51cf44' }) }]);
   });
 
   it.each([
@@ -81,7 +68,7 @@ describe('FinalStepView', () => {
     ['pasted', true],
   ])('an IBAN with "IR" %s in groups of four fits whole and is sent without its spaces', async (_name, paste) => {
     const user = userEvent.setup();
-    server.answer(json(200, { success: true }));
+    bed.server.answer(json(200, { success: true }));
     const { repository } = await showFinal(file(), { config: { requiresIban: true } });
     const grouped = 'IR12 0170 0000 0012 3456 7890 12';
     if (paste) {
@@ -108,12 +95,12 @@ describe('FinalStepView', () => {
 
   it('a refused save shows the server message as a red toast and under the field, and keeps the IBAN', async () => {
     const user = userEvent.setup();
-    server.answer(json(400, { message: 'شبا متعلق به متقاضی نیست' }));
+    bed.server.answer(json(400, { message: 'شبا متعلق به متقاضی نیست' }));
     await showFinal(file({ identity: { iban: `IR${DIGITS}` } }), { config: { requiresIban: true } });
     expect(ibanField()).toHaveValue(`IR${DIGITS}`);
     await user.click(screen.getByRole('button', { name: FINAL_STEP_TEXTS.save }));
     expect(await screen.findByText('شبا متعلق به متقاضی نیست')).toBeInTheDocument();
-    expect(fakes.toast.shown).toEqual([{ message: 'شبا متعلق به متقاضی نیست', options: expect.objectContaining({ background: '#ff4538' }) }]);
+    expect(bed.fakes.toast.shown).toEqual([{ message: 'شبا متعلق به متقاضی نیست', options: expect.objectContaining({ background: '#ff4538' }) }]);
     expect(ibanField()).toHaveValue(`IR${DIGITS}`);
   });
 

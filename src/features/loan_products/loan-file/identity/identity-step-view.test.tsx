@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { json, startTestServer, type TestServer } from '@/core/network/test-server';
-import { createFakeServices, installServices } from '@/core/services';
+import { json } from '@/core/network/test-server';
+import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { disposeAllViewModels } from '@/core/state/view-model';
-import { captureLog } from '@/core/utils/logger';
 import { closeAllDialogs } from '@/core/views/dialog-store';
 import { loadedFlow, renderStep, requirementJson, stepJson } from '../document-step-test-kit';
 import { FEE_STATUS_TEXTS, IDENTITY_STEP_TEXTS } from './identity-step-form';
@@ -30,23 +29,11 @@ const file = (fields: Json = {}, requirements: Json[] = []): Json => ({
   ...fields,
 });
 
-let server: TestServer;
-let log: ReturnType<typeof captureLog>;
-let fakes: ReturnType<typeof createFakeServices>;
+const bed = viewModelTestBed({ token: 'tok-7' });
 
-beforeEach(async () => {
-  log = captureLog();
-  server = await startTestServer();
-  fakes = createFakeServices();
-  fakes.secureStore.values.set('token', 'tok-7');
-  installServices(fakes);
-});
-
-afterEach(async () => {
+afterEach(() => {
   act(() => closeAllDialogs());
-  log.restore();
   disposeAllViewModels();
-  await server.close();
 });
 
 async function showIdentity(data: Json, readOnly = false) {
@@ -57,12 +44,12 @@ async function showIdentity(data: Json, readOnly = false) {
 
 const field = (label: string) => screen.getByLabelText(label);
 const submit = () => screen.getByRole('button', { name: IDENTITY_STEP_TEXTS.submit });
-const identityPosts = () => server.received.filter((r) => r.method === 'POST' && r.url === '/v3/ormi-loan/12/identity');
+const identityPosts = () => bed.server.received.filter((r) => r.method === 'POST' && r.url === '/v3/ormi-loan/12/identity');
 
 describe('IdentityStepView form', () => {
   it('fills the form from the stored identity and sends it in Latin digits, then reloads the file', async () => {
     const user = userEvent.setup();
-    server.answer(json(200, { success: true }));
+    bed.server.answer(json(200, { success: true }));
     const { repository } = await showIdentity(file({ identity: storedIdentity, adminReviews: { IDENTITY: { status: 'rejected' } } }));
     expect(field('شماره موبایل')).toHaveValue('۰۹۱۲۱۲۳۴۵۶۷');
     expect(field('میانگین درآمد سالانه (تومان)')).toHaveValue('800,000,000');
@@ -127,7 +114,7 @@ describe('IdentityStepView form', () => {
 
   it('counts a document the server accepted as uploaded although the reload after it failed', async () => {
     const user = userEvent.setup();
-    server.answer(json(200, { success: true }));
+    bed.server.answer(json(200, { success: true }));
     const { viewModel, repository } = await showIdentity(
       file({ identity: storedIdentity, adminReviews: { IDENTITY: { status: 'rejected' } } }, [requirementJson('NATIONAL_CARD', { required: true })]),
     );
@@ -137,7 +124,7 @@ describe('IdentityStepView form', () => {
     await waitFor(() => expect(identityPosts()).toHaveLength(1));
     expect(screen.queryByText(IDENTITY_STEP_TEXTS.documentsMissing)).not.toBeInTheDocument();
     // Saved, but the file could not be shown anew: the user is told.
-    await waitFor(() => expect(fakes.toast.shown.map((t) => [t.message, t.options.background])).toEqual([['خطا در بروزرسانی اطلاعات پرونده', '#ff4538']]));
+    await waitFor(() => expect(bed.fakes.toast.shown.map((t) => [t.message, t.options.background])).toEqual([['خطا در بروزرسانی اطلاعات پرونده', '#ff4538']]));
   });
 
   it.each([
@@ -146,7 +133,7 @@ describe('IdentityStepView form', () => {
     ['a 500', json(500, { message: 'Internal' }), 'خطای سرور'],
   ])('after %s says so under the form and keeps what was typed', async (_name, answer, text) => {
     const user = userEvent.setup();
-    server.answer(answer);
+    bed.server.answer(answer);
     await showIdentity(file({ identity: storedIdentity, adminReviews: { IDENTITY: { status: 'rejected' } } }));
     await user.clear(field('نام'));
     await user.type(field('نام'), 'رضا');
@@ -158,7 +145,7 @@ describe('IdentityStepView form', () => {
 
   it('shows the save failure under the form and keeps what was typed', async () => {
     const user = userEvent.setup();
-    server.answer(json(403, { code: 'STEP_LOCKED', message: 'locked' }));
+    bed.server.answer(json(403, { code: 'STEP_LOCKED', message: 'locked' }));
     await showIdentity(file({ identity: storedIdentity, adminReviews: { IDENTITY: { status: 'rejected' } } }));
     await user.clear(field('نام'));
     await user.type(field('نام'), 'رضا');
