@@ -1,4 +1,5 @@
 import { expect, test, type Override } from './fixtures';
+import { seedStorage } from './storage';
 
 const checkVersion = (body: Record<string, unknown>): Override => ({ method: 'GET', path: '/v1/appinfo/check-version/', body });
 
@@ -13,6 +14,26 @@ test.describe('splash', () => {
 
     const [request] = await standIn.requests({ method: 'GET', path: '/v1/appinfo/check-version/' });
     expect(request?.query).toEqual({ version: expect.stringMatching(/^\d+(\.\d+)*$/), platform: 'android' });
+  });
+
+  test('while it waits, the splash fetches the code of the next page only: sign-in for a new user, home for a signed-in one', async ({ page, standIn }) => {
+    const fetched = (pattern: RegExp, urls: string[]) => urls.some((url) => pattern.test(new URL(url).pathname));
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' && new URL(page.url()).pathname === '/splash') scripts.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    expect(fetched(/\/login-screen-[^/]*\.js$/, scripts)).toBe(true);
+    expect(fetched(/\/home-page-[^/]*\.js$/, scripts)).toBe(false);
+    expect(fetched(/\/themed-root-[^/]*\.js$/, scripts)).toBe(false);
+
+    scripts.length = 0;
+    await seedStorage(page, { token: await standIn.createSession(1) });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/$/, { timeout: 10_000 });
+    expect(fetched(/\/home-page-[^/]*\.js$/, scripts)).toBe(true);
+    expect(fetched(/\/themed-root-[^/]*\.js$/, scripts)).toBe(true);
   });
 
   test('the credit line follows the server switch', async ({ page, standIn }) => {

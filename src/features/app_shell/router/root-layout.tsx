@@ -2,18 +2,20 @@ import { Suspense, startTransition, useCallback, useEffect, useRef, useState } f
 import { Outlet, useLocation } from 'react-router';
 import { DialogHost } from '@/core/views/dialog-host';
 import { preloadableLazy } from '@/core/views/preloadable-lazy';
-import { SplashDestinationPreview, loginScreen, prefetchLoginDestinations, prefetchSplashDestinations } from './route-screens';
+import { getToken } from '@/core/services/storage';
+import { SplashDestinationPreview, loginScreen, prefetchLoginDestinations, prefetchSplashDestination } from './route-screens';
 
 const { Component: ThemedRoot, preload: loadThemedRoot } = preloadableLazy(() => import('@/core/views/themed-root'));
 
-/** How long the splash waits after its first paint before it fetches the code of the pages after it. */
+/** How long the splash waits after its first paint before it fetches the code of the page after it. */
 const PREFETCH_DELAY_MS = 800;
 
 /**
  * The splash and the sign-in page (the first pages of a start and of every new user) are drawn
  * without the toolkit so that they paint without waiting for it; every other page is drawn inside
- * the themed root. The splash fetches its code once it is on screen, the sign-in page on the first
- * touch or focus, together with the code page's.
+ * the themed root. The splash fetches the next page's code once it is on screen (with the themed
+ * root only for a signed-in user, whose next page is home); the sign-in page fetches the themed root
+ * on the first touch or focus, together with the code page's.
  */
 export function RootLayout() {
   const { pathname } = useLocation();
@@ -43,13 +45,16 @@ export function RootLayout() {
     if (!onSplash) return undefined;
     let cancelled = false;
     const timer = setTimeout(() => {
-      Promise.all([loadThemedRoot(), prefetchSplashDestinations()]).then(
-        () => {
+      // Only a head start: after a failure the routes' own lazy loads fetch again.
+      void getToken()
+        .then(async (token) => {
+          const signedIn = token !== '';
+          if (signedIn) await loadThemedRoot();
+          await prefetchSplashDestination(signedIn);
           // A transition: the hidden page is drawn in short slices, never blocking the splash.
-          if (!cancelled) startTransition(() => setPrefetched(true));
-        },
-        () => undefined,
-      );
+          if (!cancelled && !signedIn) startTransition(() => setPrefetched(true));
+        })
+        .catch(() => undefined);
     }, PREFETCH_DELAY_MS);
     return () => {
       cancelled = true;

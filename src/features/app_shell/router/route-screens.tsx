@@ -11,9 +11,12 @@ const HomePage = lazy(loadHomePage);
 export const loginScreen = preloadableLazy(() => import('../sign-in/login-screen'));
 const LoginScreen = loginScreen.Component;
 
-/** Fetches the code of the pages the splash leads to, so the next page paints as the splash ends. */
-export async function prefetchSplashDestinations(): Promise<void> {
-  await Promise.all([loginScreen.preload(), loadHomePage()]);
+/**
+ * Fetches the code of the page the splash leads to, so it paints as the splash ends: home for a
+ * signed-in user, the sign-in page otherwise (a new user's phone pays for no more than that).
+ */
+export async function prefetchSplashDestination(signedIn: boolean): Promise<void> {
+  await (signedIn ? loadHomePage() : loginScreen.preload());
 }
 
 const verifyCodeScreen = preloadableLazy(() => import('../sign-in/verify-code-screen'));
