@@ -1,7 +1,7 @@
 import { readStoredConfigOrDefault } from '@/core/config/stored-config';
 import type { AppConfig } from '@/core/models/app-config';
-import { User } from '@/core/models/user';
-import { createAppRepository, type AppRepository } from '@/core/network/app-repository';
+import type { User } from '@/core/models/user';
+import type { AppRepository } from '@/core/network/app-repository';
 import { isUnreadableAnswer } from '@/core/network/error-codes';
 import { HttpFailure, type HttpResponse } from '@/core/network/failures';
 import { go, push, replace } from '@/core/routing/navigation';
@@ -11,7 +11,6 @@ import { ViewModel } from '@/core/state/view-model';
 import { toLatinDigits } from '@/core/utils/digits';
 import { logDebug } from '@/core/utils/logger';
 import { appRed } from '@/core/views/colors';
-import { getFcmToken, registerPushToken } from '../user/push-token';
 import {
   CONNECTION_ERROR_TEXT,
   EMPTY_PHONE_TEXT,
@@ -57,12 +56,14 @@ export interface LoginDeps {
   navigator: LoginNavigator;
 }
 
+// The requests, the push token and the user record load with the first tap on "ادامه", not with the
+// page: a new user's first screen then paints with less code.
 export const defaultLoginDeps: LoginDeps = {
-  createRepository: () => createAppRepository(),
+  createRepository: () => import('@/core/network/app-repository').then((m) => m.createAppRepository()),
   // An unreadable stored configuration must not make sign-in impossible.
   readConfig: readStoredConfigOrDefault,
-  getFcmToken,
-  registerPushToken,
+  getFcmToken: () => import('../user/push-token').then((m) => m.getFcmToken()),
+  registerPushToken: () => import('../user/push-token').then((m) => m.registerPushToken()),
   navigator: { push, replace, go },
 };
 
@@ -79,13 +80,14 @@ class SignInFailure extends Error {
 }
 
 /** The token and the user record of a successful verification; both are checked before anything is stored. */
-function readSignIn(response: HttpResponse): { token: string; user: User | undefined } {
+async function readSignIn(response: HttpResponse): Promise<{ token: string; user: User | undefined }> {
   const data = isRecord(response.data) ? response.data['data'] : undefined;
   if (!isRecord(data)) throw new SignInFailure(VERIFY_UNKNOWN_TEXT);
   const token = data['token'];
   if (typeof token !== 'string' || token === '') throw new SignInFailure(VERIFY_UNKNOWN_TEXT);
   const json = data['user'];
   if (json === undefined || json === null) return { token, user: undefined };
+  const { User } = await import('@/core/models/user');
   try {
     return { token, user: User.fromJson(json) };
   } catch {
@@ -284,7 +286,7 @@ export class LoginViewModel extends ViewModel {
       const status = response.statusCode ?? -1;
       this.setStatusCode(status);
       if (status === 200 || status === 201) {
-        const { token, user } = readSignIn(response);
+        const { token, user } = await readSignIn(response);
         // Without a stored token the start route would only bounce back to "/login".
         if (!(await setToken(token))) throw new SignInFailure(TOKEN_NOT_STORED_TEXT);
         if (user !== undefined) await setUserData(user);
