@@ -155,6 +155,25 @@ describe('the months picker', () => {
     await waitFor(() => expect(monthsField()).toHaveValue('۲۱ ماهه'));
   });
 
+  it('keeps a tapped row while the wheel glides to it past other rows, and follows the wheel again once it is turned', async () => {
+    showCalculator();
+    await userEvent.click(monthsField());
+    const wheel = await screen.findByRole('listbox', { name: 'تعداد اقساط' });
+    fireEvent.click(within(wheel).getByRole('option', { name: '۲۴ ماهه' }));
+    for (const row of [14, 20, 26]) {
+      wheel.scrollTop = (row - 1) * 44;
+      fireEvent.scroll(wheel);
+    }
+    expect(within(wheel).getByRole('option', { selected: true })).toHaveTextContent('۲۴ ماهه');
+
+    fireEvent.wheel(wheel);
+    wheel.scrollTop = 29 * 44;
+    fireEvent.scroll(wheel);
+    expect(within(wheel).getByRole('option', { selected: true })).toHaveTextContent('۳۰ ماهه');
+    await userEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    await waitFor(() => expect(monthsField()).toHaveValue('۳۰ ماهه'));
+  });
+
   it('the back gesture closes the sheet with nothing and leaves the page where it is', async () => {
     const router = showCalculator();
     await userEvent.click(monthsField());

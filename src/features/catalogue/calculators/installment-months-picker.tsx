@@ -27,6 +27,8 @@ function MonthsWheel({ initial, onClose }: { initial: number; onClose: (months: 
   const [start] = useState(() => clampMonths(initial));
   const [selection, setSelection] = useState(start);
   const wheel = useRef<HTMLDivElement>(null);
+  // The row a tap or a key chose while the wheel glides to it: the rows passed on the way are not choices.
+  const gliding = useRef<number | undefined>(undefined);
 
   useBackHandler(() => onClose(undefined));
 
@@ -45,6 +47,7 @@ function MonthsWheel({ initial, onClose }: { initial: number; onClose: (months: 
 
   const choose = (months: number): void => {
     const next = clampMonths(months);
+    gliding.current = next;
     setSelection(next);
     scrollToRow(next);
   };
@@ -52,7 +55,17 @@ function MonthsWheel({ initial, onClose }: { initial: number; onClose: (months: 
   const onScroll = (): void => {
     const element = wheel.current;
     if (element === null) return;
-    setSelection(clampMonths(Math.round(element.scrollTop / ROW_HEIGHT) + MIN_MONTHS));
+    const months = clampMonths(Math.round(element.scrollTop / ROW_HEIGHT) + MIN_MONTHS);
+    if (gliding.current !== undefined) {
+      if (months === gliding.current) gliding.current = undefined;
+      return;
+    }
+    setSelection(months);
+  };
+
+  // A finger or the mouse wheel on the wheel takes over from a glide.
+  const onUserScroll = (): void => {
+    gliding.current = undefined;
   };
 
   const onKeyDown = (event: KeyboardEvent): void => {
@@ -98,6 +111,9 @@ function MonthsWheel({ initial, onClose }: { initial: number; onClose: (months: 
           aria-labelledby="installment-months-title"
           aria-activedescendant={`installment-months-${selection}`}
           onScroll={onScroll}
+          onTouchStart={onUserScroll}
+          onWheel={onUserScroll}
+          onPointerDown={onUserScroll}
           onKeyDown={onKeyDown}
           sx={{
             width: '100%',
