@@ -1,65 +1,37 @@
 // The platform layer: one facility per folder (types.ts, web.ts, native.ts, fake.ts).
 // Everything else reaches the device through `services()`; tests swap in fakes with `installServices`.
-// A new facility adds its member to `Services` and one line to each of the three sets.
-import type { AppInfoService } from './app-info/types';
+// A new facility adds its member to `Services` (services.ts) and one line to each of the three sets.
+import type { Services } from './services';
 import { FakeAppInfo } from './app-info/fake';
 import { createWebAppInfo } from './app-info/web';
-import type { ClipboardService } from './clipboard/types';
 import { FakeClipboard } from './clipboard/fake';
 import { createWebClipboard } from './clipboard/web';
-import type { HttpService } from './http/types';
 import { FakeHttp } from './http/fake';
 import { createWebHttp } from './http/web';
-import type { LinkService } from './links/types';
 import { FakeLinks } from './links/fake';
 import { createWebLinks } from './links/web';
-import type { PreferencesStore } from './preferences/types';
 import { FakePreferences } from './preferences/fake';
 import { createWebPreferences } from './preferences/web';
-import type { SecureStore } from './secure-store/types';
 import { FakeSecureStore } from './secure-store/fake';
 import { createWebSecureStore } from './secure-store/web';
-import type { LocalNotificationService } from './local-notifications/types';
 import { FakeLocalNotificationService } from './local-notifications/fake';
 import { WebLocalNotificationService } from './local-notifications/web';
-import type { PushService } from './push/types';
 import { FakePushService } from './push/fake';
 import { WebPushService } from './push/web';
-import type { PickersService } from './pickers/types';
 import { FakePickers } from './pickers/fake';
 import { createWebPickers } from './pickers/web';
-import type { LifecycleService } from './lifecycle/types';
 import { FakeLifecycle } from './lifecycle/fake';
 import { createWebLifecycle } from './lifecycle/web';
-import type { ShareService } from './share/types';
 import { FakeShare } from './share/fake';
 import { createWebShare } from './share/web';
-import type { SmsAutofillService } from './sms-autofill/types';
 import { FakeSmsAutofill } from './sms-autofill/fake';
 import { createWebSmsAutofill } from './sms-autofill/web';
-import type { ToastService } from './toast/types';
 import { FakeToast } from './toast/fake';
 import { createLazyWebToast } from './toast/lazy';
-import type { WebViewService } from './web-view/types';
 import { FakeWebView } from './web-view/fake';
 import { createLazyWebWebView } from './web-view/lazy';
 
-export interface Services {
-  secureStore: SecureStore;
-  preferences: PreferencesStore;
-  toast: ToastService;
-  clipboard: ClipboardService;
-  share: ShareService;
-  appInfo: AppInfoService;
-  links: LinkService;
-  push: PushService;
-  localNotifications: LocalNotificationService;
-  pickers: PickersService;
-  smsAutofill: SmsAutofillService;
-  lifecycle: LifecycleService;
-  webView: WebViewService;
-  http: HttpService;
-}
+export type { Services } from './services';
 
 export function createWebServices(): Services {
   const clipboard = createWebClipboard();

@@ -1,6 +1,6 @@
 import { createNativeAppInfo } from './app-info/native';
 import { createNativeClipboard } from './clipboard/native';
-import type { Services } from './index';
+import type { Services } from './services';
 import { createNativeLifecycle } from './lifecycle/native';
 import { createNativeHttp } from './http/native';
 import { createNativeLinks } from './links/native';

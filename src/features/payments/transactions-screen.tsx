@@ -17,7 +17,7 @@ import { popOrGoHome } from '@/core/views/navigation';
 import { LoadingIndicator } from '@/core/views/status-views';
 import { ListFailureView, ListFoot } from '@/core/views/paged-list-views';
 import { showToast } from '@/core/views/toast';
-import { openFullScreenImage } from '@/features/community/channel';
+import { openFullScreenImage } from '@/core/views/full-screen-image-page';
 import { PageAppBar } from '@/core/views/page-app-bar';
 import {
   receiptHeroTag,

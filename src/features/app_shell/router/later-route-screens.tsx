@@ -3,7 +3,7 @@
 import { Suspense, lazy, type ReactNode } from 'react';
 import { extraInt, extraText, intOrNone, isRecord, textOrNone } from '@/core/routing/params';
 import { CentredTextPage, NotFoundPage } from './placeholder-screen';
-import type { LaterRouteId, RouteArgs } from './route-screens';
+import type { LaterRouteId, Render, RouteArgs } from './route-args';
 
 const TermsScreen = lazy(() => import('../sign-in/terms-screen'));
 const FeatureWebPage = lazy(() => import('../web-pages/feature-web-page'));
@@ -49,7 +49,6 @@ const LoanPostDetailScreen = lazy(() => import('@/features/community/ads').then(
 const OrmiLoanCalculatorPage = lazy(() => import('@/features/loan_products').then((m) => ({ default: m.OrmiLoanCalculatorPage })));
 const LoanFlowPage = lazy(() => import('@/features/loan_products').then((m) => ({ default: m.LoanFlowPage })));
 
-type Render = (args: RouteArgs) => ReactNode;
 
 /** An id path parameter that the screen cannot do without: unsigned digits only, as request paths take it. */
 function requiredInt(args: RouteArgs, key: string, render: (value: number) => ReactNode): ReactNode {

@@ -1,8 +1,9 @@
 // What each route shows: the first pages here, every other one from a table loaded on first use.
-import { Suspense, lazy, type ReactNode } from 'react';
+import { Suspense, lazy } from 'react';
 import { routeTable, type RouteId } from '@/core/routing/routes';
 import { preloadableLazy } from '@/core/views/preloadable-lazy';
 import { NotFoundPage } from './placeholder-screen';
+import type { FirstRouteId, LaterRouteId, Render } from './route-args';
 import { SplashScreen } from '../splash/splash-screen';
 
 const loadHomePage = () => import('../home/home-page');
@@ -35,16 +36,7 @@ export function SplashDestinationPreview() {
     </Suspense>
   );
 }
-export interface RouteArgs {
-  params: Readonly<Record<string, string | undefined>>;
-  query: URLSearchParams;
-  extra: unknown;
-}
-
-type Render = (args: RouteArgs) => ReactNode;
-
-type FirstRouteId = 'home' | 'splash' | 'login' | 'verify' | 'notFound';
-export type LaterRouteId = Exclude<RouteId, FirstRouteId>;
+export type { RouteArgs } from './route-args';
 
 // Every other route's table, with its many lazy screens, is one chunk of its own.
 const LaterRouteScreen = lazy(() => import('./later-route-screens'));

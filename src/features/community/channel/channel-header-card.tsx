@@ -6,7 +6,7 @@ import { appGold } from '@/core/views/colors';
 import { NetworkImage } from '@/core/views/network-image';
 import { normalizeMediaUrl } from './channel-format';
 import type { ChannelProfile } from './channel-records';
-import { openFullScreenImage } from './full-screen-image-page';
+import { openFullScreenImage } from '@/core/views/full-screen-image-page';
 
 const cream = '#FFF8E7';
 const AVATAR_SIZE = 52;

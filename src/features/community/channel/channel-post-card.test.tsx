@@ -12,7 +12,7 @@ import { ChannelHeaderCard } from './channel-header-card';
 import { ChannelPollView } from './channel-poll-view';
 import { ChannelPostCard } from './channel-post-card';
 import { parseChannelPoll, parseChannelPost } from './channel-records';
-import { FullScreenImagePage, clampPan, clampScale } from './full-screen-image-page';
+import { FullScreenImagePage, clampPan, clampScale } from '@/core/views/full-screen-image-page';
 
 function themed(children: ReactNode) {
   return render(

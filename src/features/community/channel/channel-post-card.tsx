@@ -11,9 +11,9 @@ import { goToBlockRoute, openExternalBlockLink } from './channel-links';
 import { ChannelPollView } from './channel-poll-view';
 import { ChannelReactionBar } from './channel-reactions';
 import type { ChannelPost, ChannelPostBlock } from './channel-records';
-import { openFullScreenImage } from './full-screen-image-page';
+import { openFullScreenImage } from '@/core/views/full-screen-image-page';
 import { PostVisibilityTracker } from './post-visibility-tracker';
-import { StatefulImage } from './stateful-image';
+import { StatefulImage } from '@/core/views/stateful-image';
 
 const beige = '#F6EEDC';
 

@@ -1,6 +1,4 @@
 export { ChannelScreen } from './channel-screen';
 export { ChannelViewModel, BUILT_IN_EMOJIS } from './channel-view-model';
-export { FullScreenImagePage, openFullScreenImage } from './full-screen-image-page';
-export type { FullScreenImagePageProps } from './full-screen-image-page';
 export { buildAuthHeaders, withDirectAppSource, ChannelRepository, createChannelRepository } from './channel-repository';
 export type { ChannelPost, ChannelPostBlock, ChannelPoll, ChannelPollOption, ChannelPostsPage, ChannelProfile } from './channel-records';
