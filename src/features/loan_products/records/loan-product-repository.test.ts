@@ -103,7 +103,9 @@ describe('uploadDocument', () => {
     expect(request?.headers['authorization']).toBe('Bearer tok-9');
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const body = request?.body ?? '';
-    const order = ['name="recordType"', 'LoanApplication', 'name="recordId"', '61', 'name="documentTypeCode"', 'name="stepKey"', 'BANK_CREDIT_ASSESSMENT', 'name="file"; filename="Report.PDF"', 'Content-Type: application/pdf', '%PDF-1.4 data'];
+    // A value is looked for as a part's whole body: a bare "61" may also stand in the random boundary.
+    const value = (text: string) => `\r\n\r\n${text}\r\n`;
+    const order = ['name="recordType"', value('LoanApplication'), 'name="recordId"', value('61'), 'name="documentTypeCode"', 'name="stepKey"', value('BANK_CREDIT_ASSESSMENT'), 'name="file"; filename="Report.PDF"', 'Content-Type: application/pdf', '%PDF-1.4 data'];
     const positions = order.map((part) => body.indexOf(part));
     expect(positions.every((position) => position >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
