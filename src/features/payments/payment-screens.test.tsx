@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { RouterProvider, createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
+import { createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
 import { hang, json, type Handler } from '@/core/network/test-server';
 import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { extraOf, markStackBase, push } from '@/core/routing/navigation';
@@ -12,9 +10,7 @@ import { setSharedRouter } from '@/core/routing/shared-router';
 import { PrefKeys } from '@/core/services/storage';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { handleBackGesture } from '@/core/views/back-handler';
-import { DialogHost } from '@/core/views/dialog-host';
 import { closeAllDialogs } from '@/core/views/dialog-store';
-import { appTheme, rtlCache } from '@/core/views/theme';
 import { LoanPost } from '@/features/community/ads';
 import { LotteryRegistration, LotteryViewModel } from '@/features/lottery';
 import { PaymentGateway } from './payment-gateway';
@@ -23,6 +19,7 @@ import { PAYMENT_TEXTS, PaymentViewModel } from './payment-view-model';
 import { PENDING_PAYMENT_KEY } from '@/core/services/pending-payment';
 import { PreparePaymentScreen } from './prepare-payment-screen';
 import { VerifyPaymentScreen } from './verify-payment-screen';
+import { renderInApp } from '@/test/render-in-app';
 
 const bed = viewModelTestBed({ token: 'tok-3', routed: true });
 let router: DataRouter;
@@ -86,16 +83,7 @@ async function renderAt(first: string, ...more: string[]): Promise<void> {
   setSharedRouter(router);
   markStackBase();
   for (const location of more) await push(location);
-  render(
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={appTheme}>
-        <div dir="rtl">
-          <RouterProvider router={router} />
-        </div>
-        <DialogHost />
-      </ThemeProvider>
-    </CacheProvider>,
-  );
+  renderInApp(router);
 }
 
 const landing = () => screen.findByTestId('landing');

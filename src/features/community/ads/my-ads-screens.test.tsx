@@ -1,9 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { RouterProvider, createBrowserRouter, useLocation, type DataRouter } from 'react-router';
+import { createBrowserRouter, useLocation, type DataRouter } from 'react-router';
 import { setSettingsForTest } from '@/core/config/settings';
 import { saveConfig } from '@/core/config/stored-config';
 import { AppConfig } from '@/core/models/app-config';
@@ -15,12 +13,11 @@ import { setSharedRouter } from '@/core/routing/shared-router';
 import { PrefKeys } from '@/core/services/storage';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
 import { handleBackGesture } from '@/core/views/back-handler';
-import { DialogHost } from '@/core/views/dialog-host';
-import { appTheme, rtlCache } from '@/core/views/theme';
 import { parseLoanPost } from './ads-records';
 import { LoanPostDetailScreen } from './ad-detail-screen';
 import { LoanPostsViewModel } from './loan-posts-view-model';
 import { MyLoanPostsScreen } from './my-ads-screen';
+import { renderInApp } from '@/test/render-in-app';
 
 const bed = viewModelTestBed({ token: 'tok-7', routed: true });
 let router: DataRouter;
@@ -93,16 +90,7 @@ async function renderAt(first: string, ...more: Visit[]): Promise<void> {
     if (typeof visit === 'string') await push(visit);
     else await push(visit[0], visit[1]);
   }
-  render(
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={appTheme}>
-        <div dir="rtl">
-          <RouterProvider router={router} />
-        </div>
-        <DialogHost />
-      </ThemeProvider>
-    </CacheProvider>,
-  );
+  renderInApp(router);
 }
 
 const openAd = (post: unknown, fromPage?: string, navigateTo?: string) => renderAt('/', ['/post', { post, fromPage, navigateTo }]);

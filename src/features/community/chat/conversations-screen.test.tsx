@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { RouterProvider, createBrowserRouter, useLocation, type DataRouter } from 'react-router';
+import { createBrowserRouter, useLocation, type DataRouter } from 'react-router';
 import { json, type Handler } from '@/core/network/test-server';
 import { viewModelTestBed } from '@/core/network/view-model-test-bed';
 import { extraOf, markStackBase, push } from '@/core/routing/navigation';
 import { setSharedRouter } from '@/core/routing/shared-router';
 import { disposeAllViewModels, readViewModel } from '@/core/state/view-model';
-import { DialogHost } from '@/core/views/dialog-host';
-import { appTheme, rtlCache } from '@/core/views/theme';
 import { fakeSocketFactory } from './chat-test-kit';
 import { ChatViewModel, setChatSocketFactoryForTest } from './chat-view-model';
 import { PULL_THRESHOLD, REFRESH_LABEL as REFRESHING_LABEL } from '@/core/views/pull-to-refresh';
 import { ConversationsScreen } from './conversations-screen';
 import { OFFLINE_GREY, ONLINE_GREEN } from './conversations-records';
+import { renderInApp } from '@/test/render-in-app';
 
 const bed = viewModelTestBed({ token: 'tok-7', routed: true });
 let router: DataRouter;
@@ -52,16 +49,7 @@ async function renderAt(first: string, ...more: string[]): Promise<void> {
   setSharedRouter(router);
   markStackBase();
   for (const location of more) await push(location);
-  render(
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={appTheme}>
-        <div dir="rtl">
-          <RouterProvider router={router} />
-        </div>
-        <DialogHost />
-      </ThemeProvider>
-    </CacheProvider>,
-  );
+  renderInApp(router);
 }
 
 /** The shared chat connection, opened (connected) unless told otherwise. */

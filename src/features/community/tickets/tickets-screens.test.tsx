@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { RouterProvider, createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
+import { createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
 import { setSettingsForTest } from '@/core/config/settings';
 import { json } from '@/core/network/test-server';
 import { viewModelTestBed } from '@/core/network/view-model-test-bed';
@@ -12,11 +10,10 @@ import { intOrNone } from '@/core/routing/params';
 import { setSharedRouter } from '@/core/routing/shared-router';
 import { SecureKeys } from '@/core/services/storage';
 import { disposeAllViewModels } from '@/core/state/view-model';
-import { DialogHost } from '@/core/views/dialog-host';
-import { appTheme, rtlCache } from '@/core/views/theme';
 import { CreateTicketScreen } from './create-ticket-screen';
 import { TicketDetailScreen } from './ticket-detail-screen';
 import { TicketsScreen } from './tickets-screen';
+import { renderInApp } from '@/test/render-in-app';
 
 const bed = viewModelTestBed({ token: 'tok-7', routed: true });
 let router: DataRouter;
@@ -62,16 +59,7 @@ async function renderAt(first: string, ...more: string[]): Promise<void> {
   setSharedRouter(router);
   markStackBase();
   for (const location of more) await push(location);
-  render(
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={appTheme}>
-        <div dir="rtl">
-          <RouterProvider router={router} />
-        </div>
-        <DialogHost />
-      </ThemeProvider>
-    </CacheProvider>,
-  );
+  renderInApp(router);
 }
 
 beforeEach(() => {

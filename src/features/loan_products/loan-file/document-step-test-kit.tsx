@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { RouterProvider, createMemoryRouter, useLocation, type DataRouter } from 'react-router';
+import { createMemoryRouter, useLocation, type DataRouter } from 'react-router';
 import type { HttpResponse } from '@/core/network/failures';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { DialogHost } from '@/core/views/dialog-host';
-import { appTheme, rtlCache } from '@/core/views/theme';
 import { LoanFlowContext, LoanFlowViewModel, type LoanFlowRepository } from './loan-flow-view-model';
+import { renderInApp } from '@/test/render-in-app';
 
 // Test helpers of the step views: a loan file loaded from a JSON fixture and a page to show it on.
 
@@ -57,15 +53,6 @@ export function renderStep(viewModel: LoanFlowViewModel, view: ReactNode): DataR
     { initialEntries: ['/loan-flow/12'] },
   );
   setSharedRouter(router);
-  render(
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={appTheme}>
-        <div dir="rtl">
-          <RouterProvider router={router} />
-        </div>
-        <DialogHost />
-      </ThemeProvider>
-    </CacheProvider>,
-  );
+  renderInApp(router);
   return router;
 }

@@ -1,17 +1,13 @@
 // Shared set-up of the registration screens' tests: a browser router over jsdom's history with
 // the form, the language choice, the photo page and a stand-in payment page.
-import { render } from '@testing-library/react';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { RouterProvider, createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
+import { createBrowserRouter, useLocation, useParams, type DataRouter } from 'react-router';
 import { extraOf, markStackBase, push } from '@/core/routing/navigation';
 import { extraInt, extraText, isRecord } from '@/core/routing/params';
 import { setSharedRouter } from '@/core/routing/shared-router';
-import { DialogHost } from '@/core/views/dialog-host';
-import { appTheme, rtlCache } from '@/core/views/theme';
 import { LotteryFormScreen, forgetLotteryFormSteps } from './lottery-form-screen';
 import { LotteryLanguageScreen } from './lottery-language-screen';
 import { LotteryPhotoUploadScreen } from './photos/lottery-photo-upload-screen';
+import { renderInApp } from '@/test/render-in-app';
 
 function PhotoRoute() {
   const extra = extraOf(useLocation().state);
@@ -46,16 +42,7 @@ export async function renderLotteryRoutes(first: string, ...more: string[]): Pro
   setSharedRouter(created);
   markStackBase();
   for (const location of more) await push(location);
-  render(
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={appTheme}>
-        <div dir="rtl">
-          <RouterProvider router={created} />
-        </div>
-        <DialogHost />
-      </ThemeProvider>
-    </CacheProvider>,
-  );
+  renderInApp(created);
   return created;
 }
 
