@@ -15,10 +15,16 @@ export function errorCodeOfResponse(response: HttpResponse): number {
   return response.statusCode ?? -1;
 }
 
+/** The connection was refused or reset before any answer (a time-out is not counted here). */
+export function isConnectionLost(error: unknown): boolean {
+  if (error instanceof SocketFailure) return true;
+  return error instanceof HttpFailure && error.response === undefined && error.cause instanceof SocketFailure;
+}
+
 /** No answer at all: refused, reset, or out of time. A malformed answer is not one of these. */
 export function isNoAnswer(error: unknown): boolean {
-  if (error instanceof TimeoutFailure || error instanceof SocketFailure) return true;
-  return error instanceof HttpFailure && error.response === undefined && (error.cause === undefined || error.cause instanceof SocketFailure);
+  if (error instanceof TimeoutFailure || isConnectionLost(error)) return true;
+  return error instanceof HttpFailure && error.response === undefined && error.cause === undefined;
 }
 
 /** An accepted status whose body could not be read: the server did answer. */

@@ -5,8 +5,8 @@ import { forgetPendingPayment, storePendingPayment } from '@/core/services/pendi
 import { go } from '@/core/routing/navigation';
 import { paths } from '@/core/routing/routes';
 import { services } from '@/core/services';
-import { errorCodeOfFailure } from '@/core/network/error-codes';
-import { HttpFailure, SocketFailure } from '@/core/network/failures';
+import { errorCodeOfFailure, isConnectionLost } from '@/core/network/error-codes';
+import { HttpFailure } from '@/core/network/failures';
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
 import { logError } from '@/core/utils/logger';
@@ -67,13 +67,9 @@ export type StorePurchase = (recordType: string, recordId: number | undefined) =
 // This build carries no app-store billing, so the store branch reports it unavailable instead of a purchase that never ran.
 const noStorePurchase: StorePurchase = () => Promise.reject(new StorePurchaseError('BILLING_UNAVAILABLE', 'The app store billing is not available'));
 
-function isConnectionLoss(error: unknown): boolean {
-  return error instanceof SocketFailure || (error instanceof HttpFailure && error.response === undefined && error.cause instanceof SocketFailure);
-}
-
 /** The text of a failed online request or verification. */
 export function paymentFailureText(error: unknown): string {
-  if (isConnectionLoss(error)) return PAYMENT_TEXTS.noInternet;
+  if (isConnectionLost(error)) return PAYMENT_TEXTS.noInternet;
   if (error instanceof HttpFailure) {
     return error.response === undefined
       ? PAYMENT_TEXTS.unknownPrefix + error.message

@@ -1,4 +1,5 @@
-import { HttpFailure, MessageFailure, SocketFailure } from '@/core/network/failures';
+import { MessageFailure } from '@/core/network/failures';
+import { isConnectionLost } from '@/core/network/error-codes';
 import { ViewModel } from '@/core/state/view-model';
 import { isRecord } from '@/core/utils/json';
 import { parseContentItem, type ContentItem } from '../records/content-item';
@@ -14,11 +15,6 @@ export function setToggleLimitForTest(ms: number | null): void {
   toggleLimitMs = ms ?? DEFAULT_TOGGLE_LIMIT_MS;
 }
 
-// The client wraps a refused or reset connection into an HttpFailure without answer; both mean "offline".
-function isConnectionFailure(error: unknown): boolean {
-  if (error instanceof SocketFailure) return true;
-  return error instanceof HttpFailure && error.response === undefined && error.cause instanceof SocketFailure;
-}
 
 function mark(body: Record<string, unknown>, key: string): boolean {
   const value = body[key];
@@ -98,7 +94,7 @@ export class ContentReactionViewModel extends ViewModel {
       this.statusValue = status;
       if (marks !== undefined) [this.likedValue, this.dislikedValue, this.savedValue] = marks;
     } catch (error) {
-      const offline = isConnectionFailure(error);
+      const offline = isConnectionLost(error);
       if (isCurrent()) {
         this.statusValue = offline ? 503 : 500;
         this.notify();
